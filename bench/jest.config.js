@@ -1,0 +1,17 @@
+// Benchmarks run through jest so they share the TypeScript transform and the SQLite shim with the
+// tests, but they are never part of `npm test`: `npm run bench` runs them one file at a time.
+const path = require('node:path');
+
+module.exports = {
+  rootDir: path.join(__dirname, '..'),
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper: {
+    '^expo-sqlite$': '<rootDir>/test/sqlite-shim.ts',
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+  },
+  testTimeout: 600000,
+};

@@ -1,0 +1,40 @@
+// Two projects: `logic` runs plain modules in Node (real SQLite through the shim, real HTTP
+// against a local server, Node's own fetch); `ui` renders screens under jest-expo for Android.
+// A `*.test.ts` file belongs to `logic`, a `*.test.tsx` file to `ui`.
+const shared = {
+  moduleNameMapper: {
+    '^expo-sqlite$': '<rootDir>/test/sqlite-shim.ts',
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+      },
+      setupFiles: ['<rootDir>/test/setup-logic.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^@maplibre/maplibre-react-native$': '<rootDir>/test/mocks/maplibre.tsx',
+        '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+        '^@react-native-community/netinfo$':
+          '@react-native-community/netinfo/jest/netinfo-mock.js',
+      },
+      setupFiles: ['<rootDir>/test/setup-ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-ui-after-env.ts'],
+    },
+  ],
+};

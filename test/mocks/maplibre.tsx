@@ -1,0 +1,70 @@
+// MapLibre has no implementation outside a device. This stand-in renders each map element as a
+// plain View that carries its props, and records every render so tests can read what a screen
+// gave the map (sources, layers, images, camera, markers) without a native view.
+import React from 'react';
+import { View } from 'react-native';
+
+export type MapRender = { component: string; props: Record<string, unknown> };
+
+export const mapRenders: MapRender[] = [];
+
+/** The props of the latest render of each element named `component` (one per element id). */
+export function lastRendered(component: string): Record<string, unknown>[] {
+  return mapRenders.filter((r) => r.component === component).map((r) => r.props);
+}
+
+export function __resetMapRenders(): void {
+  mapRenders.length = 0;
+}
+
+function make(component: string) {
+  const C = React.forwardRef<unknown, Record<string, unknown> & { children?: React.ReactNode }>(
+    (props, ref) => {
+      mapRenders.push({ component, props });
+      React.useImperativeHandle(ref, () => cameraHandle);
+      const { children, ...rest } = props;
+      const id = (rest.id as string | undefined) ?? (rest.testID as string | undefined);
+      return (
+        <View testID={id ? `${component}:${id}` : component} {...({ mapProps: rest } as object)}>
+          {children as React.ReactNode}
+        </View>
+      );
+    },
+  );
+  C.displayName = component;
+  return C;
+}
+
+export const cameraHandle = {
+  flyTo: jest.fn(),
+  easeTo: jest.fn(),
+  jumpTo: jest.fn(),
+  fitBounds: jest.fn(),
+  zoomTo: jest.fn(),
+  setStop: jest.fn(),
+};
+
+export const Map = make('Map');
+export const MapView = Map;
+export const Camera = make('Camera');
+export const GeoJSONSource = make('GeoJSONSource');
+export const RasterSource = make('RasterSource');
+export const VectorSource = make('VectorSource');
+export const Layer = make('Layer');
+export const Images = make('Images');
+export const Marker = make('Marker');
+export const ViewAnnotation = make('ViewAnnotation');
+export const UserLocation = make('UserLocation');
+export const Callout = make('Callout');
+
+export const OfflineManager = {
+  setMaximumAmbientCacheSize: jest.fn(async () => undefined),
+  getPack: jest.fn(async () => null),
+  createPack: jest.fn(async () => undefined),
+  unsubscribe: jest.fn(),
+  deletePack: jest.fn(async () => undefined),
+};
+
+export const LocationManager = { start: jest.fn(), stop: jest.fn() };
+
+export default { Map, Camera, GeoJSONSource, RasterSource, Layer, Images, Marker, OfflineManager };

@@ -1,0 +1,135 @@
+// The subset of expo-sqlite's async API that the offline store uses, on better-sqlite3 with a
+// real file, so tests see what a device would: rows that survive a close and a reopen.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+type Params = unknown[] | Record<string, unknown>;
+type Row = Record<string, unknown>;
+
+let directory = fs.mkdtempSync(path.join(os.tmpdir(), 'brenvik-sqlite-'));
+let failNextOpen: Error | null = null;
+const open = new Set<Database.Database>();
+export const openCalls: string[] = [];
+
+function bind(args: unknown[]): unknown[] | Record<string, unknown> {
+  if (args.length === 1 && Array.isArray(args[0])) return args[0] as unknown[];
+  if (args.length === 1 && args[0] !== null && typeof args[0] === 'object') {
+    // expo-sqlite names parameters with their sigil ($id, :id, @id); better-sqlite3 without it.
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(args[0] as Record<string, unknown>)) {
+      out[k.replace(/^[$:@]/, '')] = v;
+    }
+    return out;
+  }
+  return args;
+}
+
+function toSqlValue(v: unknown): unknown {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (v === undefined) return null;
+  return v;
+}
+
+function prepareArgs(args: unknown[]): unknown[] {
+  const b = bind(args);
+  if (Array.isArray(b)) return b.map(toSqlValue);
+  const o: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(b)) o[k] = toSqlValue(v);
+  return [o];
+}
+
+export class ShimDatabase {
+  constructor(
+    private readonly db: Database.Database,
+    readonly databasePath: string,
+  ) {}
+
+  async execAsync(source: string): Promise<void> {
+    this.db.exec(source);
+  }
+
+  async runAsync(source: string, ...args: unknown[]) {
+    const info = this.db.prepare(source).run(...(prepareArgs(args) as Params[]));
+    return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+  }
+
+  async getAllAsync<T = Row>(source: string, ...args: unknown[]): Promise<T[]> {
+    const stmt = this.db.prepare(source);
+    if (!stmt.reader) {
+      stmt.run(...(prepareArgs(args) as Params[]));
+      return [];
+    }
+    return stmt.all(...(prepareArgs(args) as Params[])) as T[];
+  }
+
+  async getFirstAsync<T = Row>(source: string, ...args: unknown[]): Promise<T | null> {
+    const stmt = this.db.prepare(source);
+    if (!stmt.reader) {
+      stmt.run(...(prepareArgs(args) as Params[]));
+      return null;
+    }
+    return (stmt.get(...(prepareArgs(args) as Params[])) as T | undefined) ?? null;
+  }
+
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    this.db.exec('BEGIN');
+    try {
+      await task();
+      this.db.exec('COMMIT');
+    } catch (e) {
+      this.db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
+  async closeAsync(): Promise<void> {
+    open.delete(this.db);
+    this.db.close();
+  }
+}
+
+export async function openDatabaseAsync(name: string): Promise<ShimDatabase> {
+  openCalls.push(name);
+  if (failNextOpen) {
+    const e = failNextOpen;
+    failNextOpen = null;
+    throw e;
+  }
+  const file = path.join(directory, name);
+  const db = new Database(file);
+  open.add(db);
+  return new ShimDatabase(db, file);
+}
+
+// ---- test controls (not part of expo-sqlite) ----
+
+/** Folder that holds the database files; a new empty one unless a folder is given. */
+export function __setDirectory(dir?: string): string {
+  directory = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'brenvik-sqlite-'));
+  fs.mkdirSync(directory, { recursive: true });
+  return directory;
+}
+
+export function __getDirectory(): string {
+  return directory;
+}
+
+/** The next open fails with this error (once). */
+export function __failNextOpen(error: Error): void {
+  failNextOpen = error;
+}
+
+/** Closes every handle the shim opened, as a process end would. */
+export function __closeAll(): void {
+  for (const db of open) db.close();
+  open.clear();
+}
+
+/** A direct better-sqlite3 handle on a file of the current folder, for seeding and inspection. */
+export function __rawDatabase(name: string): Database.Database {
+  return new Database(path.join(directory, name));
+}
+
+export type SQLiteDatabase = ShimDatabase;
