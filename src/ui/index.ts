@@ -1,0 +1,20 @@
+export { DriverHamburgerMenu } from './driver-hamburger-menu';
+export { confirmLogout } from './logout-confirmation';
+export type { LogoutConfirmationOptions } from './logout-confirmation';
+export {
+  dispatchDashboardMenuItems,
+  dispatchInboxMenuItems,
+  dispatchSettingsMenuItems,
+  driverAssignmentMenuItems,
+  driverInboxMenuItems,
+  guardianMenuItems,
+  inboxMenuItems,
+} from './menu-items';
+export type { DispatchMenuItemActions, MenuItemActions } from './menu-items';
+export type { DriverHamburgerMenuProps, MenuItem, MenuRouter } from './types';
+export {
+  MENU_ITEM_ACTION_DELAY_MS,
+  MENU_PANEL_WIDTH,
+  MENU_SLIDE_IN_MS,
+  MENU_SLIDE_OUT_MS,
+} from './use-side-menu-slide';
