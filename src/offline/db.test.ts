@@ -1,0 +1,127 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { restartOffline } from '../../test/offline-fixtures';
+
+const COLUMNS = [
+  'id',
+  'event_type',
+  'occurred_at',
+  'lat',
+  'lng',
+  'accuracy',
+  'route_run_id',
+  'stop_id',
+  'student_ids_json',
+  'temp_stop_ref',
+  'transfer_code',
+  'meta_json',
+  'status',
+  'last_error',
+  'needs_review_at',
+  'synced_at',
+  'created_at',
+];
+const INDEXES = [
+  'idx_offline_events_occurred_at',
+  'idx_offline_events_route_run_id',
+  'idx_offline_events_status',
+  'idx_offline_events_synced_at',
+];
+
+function newDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'offline-db-'));
+}
+
+type Raw = ReturnType<ReturnType<typeof restartOffline>['shim']['__rawDatabase']>;
+
+function schemaOf(raw: Raw) {
+  const columns = raw.prepare('PRAGMA table_info(offline_events)').all() as {
+    name: string;
+    type: string;
+    notnull: number;
+    dflt_value: string | null;
+    pk: number;
+  }[];
+  const indexes = raw
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'offline_events' AND name LIKE 'idx_%' ORDER BY name",
+    )
+    .all() as { name: string }[];
+  return { columns, indexes: indexes.map((i) => i.name) };
+}
+
+describe('offline event database', () => {
+  it('creates the table with its columns in order, its indexes, and WAL on a fresh file', async () => {
+    const dir = newDir();
+    const { shim, offline } = restartOffline(dir);
+    await offline.initOfflineDb();
+    const raw = shim.__rawDatabase('brenvik_offline.db');
+    const { columns, indexes } = schemaOf(raw);
+    expect(columns.map((c) => c.name)).toEqual(COLUMNS);
+    expect(columns.find((c) => c.name === 'id')).toMatchObject({ type: 'TEXT', pk: 1 });
+    expect(columns.find((c) => c.name === 'status')).toMatchObject({
+      notnull: 1,
+      dflt_value: "'pending'",
+    });
+    expect(columns.find((c) => c.name === 'route_run_id')?.type).toBe('INTEGER');
+    expect(indexes).toEqual(INDEXES);
+    expect(raw.pragma('journal_mode', { simple: true })).toBe('wal');
+    raw.close();
+  });
+
+  it('upgrades an older table: adds the late columns, old rows read pending, status index made', async () => {
+    const dir = newDir();
+    const { shim } = restartOffline(dir);
+    const seed = shim.__rawDatabase('brenvik_offline.db');
+    seed.exec(`CREATE TABLE offline_events (
+      id TEXT PRIMARY KEY NOT NULL, event_type TEXT NOT NULL, occurred_at TEXT NOT NULL,
+      lat REAL, lng REAL, accuracy REAL, route_run_id INTEGER, stop_id INTEGER,
+      student_ids_json TEXT, temp_stop_ref TEXT, transfer_code TEXT, meta_json TEXT,
+      synced_at TEXT, created_at TEXT NOT NULL)`);
+    seed
+      .prepare(
+        'INSERT INTO offline_events (id, event_type, occurred_at, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run('old-1', 'pickup', '2024-01-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z');
+    seed.close();
+
+    const { offline } = restartOffline(dir, shim);
+    await offline.initOfflineDb();
+    const raw = shim.__rawDatabase('brenvik_offline.db');
+    const { columns, indexes } = schemaOf(raw);
+    expect(columns.map((c) => c.name).slice(-3)).toEqual([
+      'status',
+      'last_error',
+      'needs_review_at',
+    ]);
+    expect(indexes).toEqual(INDEXES);
+    expect(raw.prepare('SELECT id, status, last_error FROM offline_events').all()).toEqual([
+      { id: 'old-1', status: 'pending', last_error: null },
+    ]);
+    raw.close();
+  });
+
+  it('is harmless when run again, or several times at once, and shares one open', async () => {
+    const dir = newDir();
+    const { shim, offline } = restartOffline(dir);
+    await Promise.all([offline.initOfflineDb(), offline.initOfflineDb(), offline.initOfflineDb()]);
+    await offline.initOfflineEventQueue();
+    expect(shim.openCalls).toEqual(['brenvik_offline.db']);
+    const raw = shim.__rawDatabase('brenvik_offline.db');
+    expect(schemaOf(raw).columns.map((c) => c.name)).toEqual(COLUMNS);
+    expect(schemaOf(raw).indexes).toEqual(INDEXES);
+    raw.close();
+  });
+
+  it('opens again on the next call after a failed open', async () => {
+    const dir = newDir();
+    const { shim, offline } = restartOffline(dir);
+    shim.__failNextOpen(new Error('disk not ready'));
+    await expect(offline.initOfflineEventQueue()).rejects.toThrow('disk not ready');
+    await expect(offline.initOfflineEventQueue()).resolves.toBeUndefined();
+    expect(shim.openCalls).toHaveLength(2);
+    expect(await offline.getDb()).toBe(await offline.getDb());
+  });
+});

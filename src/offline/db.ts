@@ -1,0 +1,73 @@
+// The one SQLite file that holds every driver event until the backend has it.
+import * as SQLite from 'expo-sqlite';
+
+export const OFFLINE_DB_NAME = 'brenvik_offline.db';
+
+const CREATE_SCRIPT = `
+PRAGMA journal_mode = WAL;
+PRAGMA foreign_keys = ON;
+CREATE TABLE IF NOT EXISTS offline_events (
+  id TEXT PRIMARY KEY NOT NULL,
+  event_type TEXT NOT NULL,
+  occurred_at TEXT NOT NULL,
+  lat REAL,
+  lng REAL,
+  accuracy REAL,
+  route_run_id INTEGER,
+  stop_id INTEGER,
+  student_ids_json TEXT,
+  temp_stop_ref TEXT,
+  transfer_code TEXT,
+  meta_json TEXT,
+  status TEXT NOT NULL DEFAULT 'pending',
+  last_error TEXT,
+  needs_review_at TEXT,
+  synced_at TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS idx_offline_events_synced_at ON offline_events (synced_at);
+CREATE INDEX IF NOT EXISTS idx_offline_events_route_run_id ON offline_events (route_run_id);
+CREATE INDEX IF NOT EXISTS idx_offline_events_occurred_at ON offline_events (occurred_at);
+`;
+
+// Tables written by older app versions lack these; each fails harmlessly once the column exists.
+const UPGRADE_STATEMENTS = [
+  "ALTER TABLE offline_events ADD COLUMN status TEXT NOT NULL DEFAULT 'pending'",
+  'ALTER TABLE offline_events ADD COLUMN last_error TEXT',
+  'ALTER TABLE offline_events ADD COLUMN needs_review_at TEXT',
+];
+
+// Only valid once `status` exists, so it runs after the upgrade statements.
+const STATUS_INDEX =
+  'CREATE INDEX IF NOT EXISTS idx_offline_events_status ON offline_events (status)';
+
+let opening: Promise<SQLite.SQLiteDatabase> | null = null;
+
+/**
+ * The shared handle. Concurrent first callers share one open; a failed open is dropped so the
+ * next call tries again instead of losing every later event until a restart.
+ */
+export function getDb(): Promise<SQLite.SQLiteDatabase> {
+  if (!opening) {
+    const attempt = SQLite.openDatabaseAsync(OFFLINE_DB_NAME);
+    opening = attempt;
+    attempt.catch(() => {
+      if (opening === attempt) opening = null;
+    });
+  }
+  return opening;
+}
+
+/** Creates or upgrades the schema; safe to run any number of times, also overlapping. */
+export async function initOfflineDb(): Promise<void> {
+  const db = await getDb();
+  await db.execAsync(CREATE_SCRIPT);
+  for (const statement of UPGRADE_STATEMENTS) {
+    try {
+      await db.execAsync(statement);
+    } catch {
+      // The column is already there.
+    }
+  }
+  await db.execAsync(STATUS_INDEX);
+}
