@@ -14,7 +14,7 @@ export type LogoutConfirmationOptions = {
   waitForLogout: boolean;
 };
 
-function describe(error: unknown): string {
+function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -26,7 +26,7 @@ async function signOut({ logout, router, waitForLogout }: LogoutConfirmationOpti
     pending = Promise.reject(error);
   }
   const logged = pending.catch((error: unknown) => {
-    console.warn('[auth] logout failed', describe(error));
+    console.warn('[auth] logout failed', errorText(error));
   });
   if (waitForLogout) await logged;
   router.replace('/login');

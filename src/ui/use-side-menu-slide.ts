@@ -6,6 +6,10 @@ export const MENU_SLIDE_IN_MS = 180;
 export const MENU_SLIDE_OUT_MS = 160;
 export const MENU_ITEM_ACTION_DELAY_MS = 10;
 
+// Driven from JS rather than the native driver: closing hangs on the slide-out's end callback,
+// and a JS-driven slide reports that end on the same clock as the rest of the screen (jest's fake
+// timers included). A 280-wide panel is cheap to move this way.
+
 /**
  * The panel's slide and the delayed item action. `onClose` runs only when a slide-out reaches its
  * end, so a slide cut short (a new open, a second close, unmount) never closes the menu twice.
@@ -25,7 +29,7 @@ export function useSideMenuSlide(visible: boolean, onClose: () => void) {
       toValue: 0,
       duration: MENU_SLIDE_IN_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: false,
     }).start();
   }, [visible, translateX]);
 
@@ -43,7 +47,7 @@ export function useSideMenuSlide(visible: boolean, onClose: () => void) {
       toValue: -MENU_PANEL_WIDTH,
       duration: MENU_SLIDE_OUT_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) onCloseRef.current();
     });
