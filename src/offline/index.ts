@@ -11,3 +11,20 @@ export type {
   OfflineQueueDiagnostics,
   OfflineReviewEvent,
 } from './types';
+export {
+  clearShadowRunState,
+  loadCachedRunStops,
+  loadLatestActiveShadowForRouteVariantDate,
+  loadShadowRunState,
+  saveCachedRunStops,
+  saveShadowRunState,
+} from './shadow-store';
+export type { CachedRunStops } from './shadow-store';
+export { cachedRunStopsKey, shadowRunKey } from './shadow-keys';
+export type { CachedRunStopsKey, ShadowRunKey } from './shadow-keys';
+export type {
+  ShadowRunState,
+  ShadowRunStateInput,
+  StoredStudentStatuses,
+  UnplannedDropoffAttachment,
+} from './shadow-record';
