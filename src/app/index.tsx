@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
+import { IndexScreen } from '../shell/index-screen';
 
-export default function IndexScreen() {
-  return <Text>Brenvik</Text>;
-}
+export default IndexScreen;
