@@ -1,0 +1,20 @@
+import { isSuccess, jsonOrNone, ownCall, presentMessage } from './core';
+import { formEncode } from './encode';
+import type { AuditLogEntry } from './records/dispatcher';
+import { nonEmptyText } from './readers';
+import type { AuditLogQuery } from './types';
+import { fieldElseReplyList } from './unwrap';
+
+export async function fetchAuditLogs(
+  token: string,
+  query: AuditLogQuery = {},
+): Promise<AuditLogEntry[]> {
+  const form = formEncode({
+    type: nonEmptyText(query.type),
+    limit: Number.isFinite(query.limit) ? String(query.limit) : undefined,
+  });
+  const res = await ownCall(`/audit-logs?${form}`, { token });
+  const reply = await jsonOrNone(res);
+  if (!isSuccess(res)) throw new Error(presentMessage(reply, 'Failed to load audit logs'));
+  return fieldElseReplyList<AuditLogEntry>(reply, 'items');
+}

@@ -1,0 +1,30 @@
+import { isSuccess, jsonOrNone, ownCall, presentMessage } from './core';
+import type { DispatcherSettings } from './records/dispatcher';
+import { field, firstPresent } from './readers';
+
+async function settingsCall(
+  token: string,
+  failure: string,
+  settings?: DispatcherSettings,
+): Promise<DispatcherSettings | null> {
+  const res = await ownCall('/dispatcher-settings', {
+    method: settings ? 'PUT' : 'GET',
+    token,
+    body: settings,
+  });
+  const reply = await jsonOrNone(res);
+  if (!isSuccess(res)) throw new Error(presentMessage(reply, failure));
+  return (firstPresent(field(reply, 'settings'), reply) ?? null) as DispatcherSettings | null;
+}
+
+export function fetchDispatcherSettings(token: string): Promise<DispatcherSettings | null> {
+  return settingsCall(token, 'Failed to load dispatcher settings');
+}
+
+/** Sends the whole object back, so members this app does not edit survive a save. */
+export function updateDispatcherSettings(
+  token: string,
+  settings: DispatcherSettings,
+): Promise<DispatcherSettings | null> {
+  return settingsCall(token, 'Failed to update dispatcher settings', settings);
+}

@@ -1,0 +1,43 @@
+// The backend client: every operation, the record types, and the pure readers and encoders.
+export { API_BASE_URL, API_ORIGIN } from './base-url';
+
+export * from './account';
+export * from './audit';
+export * from './auth';
+export * from './dispatcher';
+export * from './driver';
+export * from './extra-work';
+export * from './guardian';
+export * from './inbox';
+export * from './no-go';
+export * from './push';
+export * from './routes';
+export * from './run-stops';
+export * from './students';
+export * from './traffic';
+export * from './transfers';
+
+export { overlayStudentRecord } from './build-student';
+export {
+  asList,
+  coordinateOrNone,
+  field,
+  firstPresent,
+  isObject,
+  isPresent,
+  nonEmptyText,
+  numberOrNone,
+  optionalNumber,
+  readNumber,
+  textOrNone,
+} from './readers';
+export type { JsonObject } from './readers';
+export { encodePathSegment, encodeQueryValue, formEncode, withQuery } from './encode';
+export { normalizeBaseUrl, originOf } from './base-url';
+
+export type * from './types';
+export type * from './records/run';
+export type * from './records/sync';
+export type * from './records/inbox';
+export type * from './records/guardian';
+export type * from './records/dispatcher';

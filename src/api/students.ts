@@ -1,0 +1,29 @@
+import { buildStudentRecord } from './build-student';
+import { isSuccess, ownCall, parseJsonOrNone } from './core';
+import { encodePathSegment, encodeQueryValue } from './encode';
+import { field, isObject, isPresent, textOrNone } from './readers';
+import type { StudentRecord, StudentSearchHit } from './types';
+import { dataList } from './unwrap';
+
+/** A failed status gives an empty list: the search box just shows no hits. */
+export async function searchStudents(token: string, q: string): Promise<StudentSearchHit[]> {
+  const res = await ownCall(`/students/search?q=${encodeQueryValue(q)}`, { token });
+  if (!isSuccess(res)) return [];
+  return dataList<StudentSearchHit>(await res.json());
+}
+
+const MISSING_PAYLOAD = 'Student lookup failed: missing student payload';
+
+export async function fetchStudent(token: string, key: string | number): Promise<StudentRecord> {
+  const res = await ownCall(`/students/${encodePathSegment(key)}`, { token });
+  const reply = parseJsonOrNone(await res.text());
+  if (!isSuccess(res) || field(reply, 'ok') === false) {
+    throw new Error(
+      textOrNone(field(reply, 'message')) ?? `Failed to load student (${res.status})`,
+    );
+  }
+  const student = field(reply, 'student');
+  const payload = isPresent(student) ? student : reply;
+  if (!isObject(payload)) throw new Error(MISSING_PAYLOAD);
+  return buildStudentRecord(payload);
+}
