@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -32,6 +33,8 @@ function panelOffset(): number {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+// Loaded up front so that the icons do not re-render outside act once their font arrives.
+beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -18,3 +18,7 @@ export {
   MENU_SLIDE_IN_MS,
   MENU_SLIDE_OUT_MS,
 } from './use-side-menu-slide';
+export { InboxBellButton } from './inbox-bell-button';
+export type { InboxBellButtonProps } from './inbox-bell-button';
+export { inboxBadgeText, inboxBellLabel } from './inbox-badge';
+export { INBOX_POLL_MS, useInboxUnreadCount } from './use-inbox-unread-count';

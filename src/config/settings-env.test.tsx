@@ -1,0 +1,59 @@
+// Settings reads compile to Expo's env module, which only the ui project can load.
+import { DEMO_MAP_STYLE_URL } from './map-style-url';
+
+const KEYED = 'https://api.maptiler.com/maps/bright-v2/style.json?key=';
+
+describe('settings read from the environment', () => {
+  const names = [
+    'EXPO_PUBLIC_MAPTILER_API_KEY',
+    'EXPO_PUBLIC_TOMTOM_API_KEY',
+    'EXPO_PUBLIC_TOMTOM_BASE_URL',
+  ] as const;
+  const saved = names.map((name) => [name, process.env[name]] as const);
+  afterEach(() => {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  });
+
+  function load(env: Record<string, string | undefined>) {
+    for (const [name, value] of Object.entries(env)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    let mod!: typeof import('./index');
+    jest.isolateModules(() => {
+      mod = jest.requireActual('./index');
+    });
+    return mod;
+  }
+
+  it.each([
+    [{ EXPO_PUBLIC_MAPTILER_API_KEY: ' k1 ' }, `${KEYED}k1`],
+    [{ EXPO_PUBLIC_MAPTILER_API_KEY: '  ' }, DEMO_MAP_STYLE_URL],
+    [{ EXPO_PUBLIC_MAPTILER_API_KEY: undefined }, DEMO_MAP_STYLE_URL],
+  ])('map style with %j is %p', (env, url) => {
+    expect(load(env).MAP_STYLE_URL).toBe(url);
+  });
+
+  it.each([
+    [
+      {
+        EXPO_PUBLIC_TOMTOM_API_KEY: ' t1 ',
+        EXPO_PUBLIC_TOMTOM_BASE_URL: 'https://tiles.example.org/ ',
+      },
+      't1',
+      'https://tiles.example.org',
+    ],
+    [
+      { EXPO_PUBLIC_TOMTOM_API_KEY: '', EXPO_PUBLIC_TOMTOM_BASE_URL: '' },
+      '',
+      'https://api.tomtom.com',
+    ],
+  ])('traffic settings with %j', (env, key, base) => {
+    const mod = load(env);
+    expect(mod.TOMTOM_API_KEY).toBe(key);
+    expect(mod.TOMTOM_BASE_URL).toBe(base);
+  });
+});
