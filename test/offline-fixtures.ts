@@ -1,5 +1,9 @@
 // Loads the offline store as a freshly started app would: new module instances (no open handle,
 // no in-flight flag, no cached latch) on the database folder the test chooses.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type * as Shim from './sqlite-shim';
 
 export type OfflineModule = typeof import('../src/offline');
@@ -21,4 +25,43 @@ export function restartOffline(
   const shim = freshShim(dir);
   const offline = jest.requireActual<OfflineModule>('../src/offline');
   return { shim, offline };
+}
+
+export function newDatabaseDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'brenvik-offline-'));
+}
+
+/** Inserts rows straight into the table (bypassing the queue) to set up exact columns. */
+export async function seedRows(
+  app: { shim: ShimModule; offline: OfflineModule },
+  rows: Record<string, unknown>[],
+): Promise<void> {
+  await app.offline.initOfflineEventQueue();
+  const raw = app.shim.__rawDatabase('brenvik_offline.db');
+  try {
+    const insert = raw.transaction((list: Record<string, unknown>[]) => {
+      for (const row of list) {
+        const columns = Object.keys(row);
+        raw
+          .prepare(
+            `INSERT INTO offline_events (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          )
+          .run(...columns.map((c) => row[c]));
+      }
+    });
+    insert(rows);
+  } finally {
+    raw.close();
+  }
+}
+
+export function readRows(shim: ShimModule, where = '1 = 1'): Record<string, unknown>[] {
+  const raw = shim.__rawDatabase('brenvik_offline.db');
+  try {
+    return raw
+      .prepare(`SELECT * FROM offline_events WHERE ${where} ORDER BY rowid`)
+      .all() as Record<string, unknown>[];
+  } finally {
+    raw.close();
+  }
 }

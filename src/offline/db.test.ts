@@ -1,8 +1,4 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { restartOffline } from '../../test/offline-fixtures';
+import { newDatabaseDir, restartOffline } from '../../test/offline-fixtures';
 
 const COLUMNS = [
   'id',
@@ -30,10 +26,6 @@ const INDEXES = [
   'idx_offline_events_synced_at',
 ];
 
-function newDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'offline-db-'));
-}
-
 type Raw = ReturnType<ReturnType<typeof restartOffline>['shim']['__rawDatabase']>;
 
 function schemaOf(raw: Raw) {
@@ -54,7 +46,7 @@ function schemaOf(raw: Raw) {
 
 describe('offline event database', () => {
   it('creates the table with its columns in order, its indexes, and WAL on a fresh file', async () => {
-    const dir = newDir();
+    const dir = newDatabaseDir();
     const { shim, offline } = restartOffline(dir);
     await offline.initOfflineDb();
     const raw = shim.__rawDatabase('brenvik_offline.db');
@@ -72,7 +64,7 @@ describe('offline event database', () => {
   });
 
   it('upgrades an older table: adds the late columns, old rows read pending, status index made', async () => {
-    const dir = newDir();
+    const dir = newDatabaseDir();
     const { shim } = restartOffline(dir);
     const seed = shim.__rawDatabase('brenvik_offline.db');
     seed.exec(`CREATE TABLE offline_events (
@@ -104,7 +96,7 @@ describe('offline event database', () => {
   });
 
   it('is harmless when run again, or several times at once, and shares one open', async () => {
-    const dir = newDir();
+    const dir = newDatabaseDir();
     const { shim, offline } = restartOffline(dir);
     await Promise.all([offline.initOfflineDb(), offline.initOfflineDb(), offline.initOfflineDb()]);
     await offline.initOfflineEventQueue();
@@ -116,7 +108,7 @@ describe('offline event database', () => {
   });
 
   it('opens again on the next call after a failed open', async () => {
-    const dir = newDir();
+    const dir = newDatabaseDir();
     const { shim, offline } = restartOffline(dir);
     shim.__failNextOpen(new Error('disk not ready'));
     await expect(offline.initOfflineEventQueue()).rejects.toThrow('disk not ready');

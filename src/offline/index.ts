@@ -28,3 +28,23 @@ export type {
   StoredStudentStatuses,
   UnplannedDropoffAttachment,
 } from './shadow-record';
+export {
+  markOfflineEventsNeedsReview,
+  markOfflineEventsSynced,
+  enqueueOfflineEvent,
+  updateOfflineEventStudentIdsAndRequeue,
+} from './queue';
+export {
+  getNeedsReviewCountForContext,
+  getQueuedOfflineEventCount,
+  listNeedsReviewEventsForContext,
+  listUnsyncedOfflineEvents,
+} from './queue-reads';
+export { getOfflineQueueDiagnostics } from './diagnostics';
+export {
+  DEFAULT_LIST_LIMIT,
+  MAX_LIST_LIMIT,
+  normalizeLimit,
+  normalizeStudentIds,
+} from './normalize';
+export { UNREADABLE_EVENT_REASON } from './event-rows';

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { login as requestLogin } from '../api';
 import { useAuth } from '../session/context';
@@ -26,13 +26,6 @@ export function useSignIn(): SignIn {
   const [busy, setBusy] = useState(false);
   // The return key can fire while the disabled button cannot; this keeps one attempt at a time.
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleLogin = useCallback(async () => {
     if (inFlight.current) return;
@@ -49,10 +42,10 @@ export function useSignIn(): SignIn {
       router.replace(computeHomePath(rolesOf(reply.user)));
     } catch (failure) {
       console.warn('Login error:', failure);
-      if (mounted.current) setError(signInErrorText(failure));
+      setError(signInErrorText(failure));
     } finally {
       inFlight.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   }, [email, password, startSession, router]);
 

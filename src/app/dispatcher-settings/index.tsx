@@ -1,0 +1,3 @@
+import { DispatcherSettingsScreen } from '../../dispatcher/settings/dispatcher-settings-screen';
+
+export default DispatcherSettingsScreen;

@@ -1,0 +1,3 @@
+import { DispatcherDashboardScreen } from '../../dispatcher/dashboard/dispatcher-dashboard-screen';
+
+export default DispatcherDashboardScreen;

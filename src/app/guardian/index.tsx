@@ -1,0 +1,3 @@
+import { GuardianHomeScreen } from '../../guardian/home/guardian-home-screen';
+
+export default GuardianHomeScreen;

@@ -1,0 +1,3 @@
+import { GuardianStudentsScreen } from '../../../guardian/students/guardian-students-screen';
+
+export default GuardianStudentsScreen;

@@ -1,0 +1,3 @@
+import { MapLibrePreviewScreen } from '../settings';
+
+export default MapLibrePreviewScreen;

@@ -1,0 +1,3 @@
+import { SettingsScreen } from '../settings';
+
+export default SettingsScreen;

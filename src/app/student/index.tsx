@@ -1,0 +1,3 @@
+import { StudentHomeScreen } from '../../student/student-home-screen';
+
+export default StudentHomeScreen;

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isObject, updateDispatcherSettings, type DispatcherSettings } from '../../api';
+import { errorText } from '../error-text';
+import { showToast } from './toast';
+
+/**
+ * Saves the whole settings record. The reply takes the place of the edits only when it holds a
+ * settings object; otherwise the edits stay as they are.
+ */
+export function useSettingsSave(
+  token: string | null,
+  settings: DispatcherSettings | null,
+  replaceSettings: (next: DispatcherSettings) => void,
+) {
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = useCallback(async () => {
+    if (!token || !settings) return;
+    setSaving(true);
+    try {
+      const saved = await updateDispatcherSettings(token, settings);
+      if (!mounted.current) return;
+      if (isObject(saved)) replaceSettings(saved as DispatcherSettings);
+      showToast('Saved');
+    } catch (failure) {
+      if (mounted.current) showToast(errorText(failure, 'Failed to save'));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  }, [token, settings, replaceSettings]);
+
+  return { saving, save };
+}

@@ -1,0 +1,37 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card as UiCard } from '../../ui';
+import { cardStyles } from './cards';
+
+type NavCardProps = {
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+};
+
+/** A card that opens another screen: title, a line under it, and a right chevron. */
+export function NavCard({ title, subtitle, onPress, accessibilityLabel }: NavCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      style={cardStyles.card}
+    >
+      <UiCard style={styles.row}>
+        <View style={styles.text}>
+          <Text style={cardStyles.title}>{title}</Text>
+          {subtitle ? <Text style={cardStyles.body}>{subtitle}</Text> : null}
+        </View>
+        <FontAwesome name="chevron-right" size={16} color="#9ca3af" />
+      </UiCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+});

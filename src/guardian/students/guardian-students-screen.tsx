@@ -1,0 +1,89 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fetchGuardianLinkRequests, fetchGuardianMe } from '../../api';
+import type { GuardianLinkRequest, GuardianStudent } from '../../api';
+import { Card, cardStyles } from '../components/cards';
+import { MenuScreen } from '../components/menu-screen';
+import { NavCard } from '../components/nav-card';
+import { StudentList } from '../components/student-list';
+import { readGuardianProfile, schoolName } from '../profile';
+import { useGuardianLoad } from '../use-guardian-load';
+import { readLinkRequests } from './link-requests';
+import { RequestGroups } from './request-groups';
+
+type LinkedStudents = { students: GuardianStudent[]; requests: GuardianLinkRequest[] };
+
+async function loadLinkedStudents(token: string): Promise<LinkedStudents> {
+  const { students } = readGuardianProfile(await fetchGuardianMe(token));
+  // The requests are extra: their failure leaves the pupils shown and no group.
+  const requests = await fetchGuardianLinkRequests(token).then(readLinkRequests, () => []);
+  return { students, requests };
+}
+
+export function GuardianStudentsScreen() {
+  const router = useRouter();
+  const { loading, error, data } = useGuardianLoad(loadLinkedStudents, 'Failed to load students');
+
+  return (
+    <MenuScreen title="My Students">
+      <Text style={styles.heading}>Linked students</Text>
+      <StudentList
+        loading={loading}
+        error={error}
+        students={data?.students ?? []}
+        renderStudent={(s) => (
+          <NavCard
+            key={String(s.id)}
+            title={s.full_name ?? ''}
+            subtitle={schoolName(s)}
+            accessibilityLabel={`Open tracking for ${s.full_name ?? ''}`}
+            onPress={() => router.push(`/guardian/tracking/${s.id}`)}
+          />
+        )}
+      />
+      {loading || error ? null : (
+        <>
+          <Card title="Add student">
+            <Text style={cardStyles.body}>
+              Send a request to link a student to this guardian account.
+            </Text>
+            <Pressable
+              onPress={() => router.push('/guardian/students/request')}
+              accessibilityRole="button"
+              accessibilityLabel="Add student"
+              style={styles.addButton}
+            >
+              <FontAwesome name="plus" size={14} color="#ffffff" />
+              <Text style={styles.addText}>Add student</Text>
+            </Pressable>
+          </Card>
+          <RequestGroups requests={data?.requests ?? []} />
+        </>
+      )}
+    </MenuScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#111827',
+    marginHorizontal: 16,
+    marginTop: 16,
+  },
+  addButton: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    backgroundColor: '#2563eb',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  addText: { color: '#ffffff', fontWeight: '700' },
+});

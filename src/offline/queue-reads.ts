@@ -1,0 +1,105 @@
+// Reads of the event queue: the pending listing the flush sends, the needs-review listing and
+// counts the run screen shows.
+import {
+  EVENT_COLUMNS,
+  REVIEW_COLUMNS,
+  UNREADABLE_EVENT_REASON,
+  eventFromRow,
+  reviewEventFromRow,
+  type EventRow,
+  type ReviewRow,
+} from './event-rows';
+import { DEFAULT_LIST_LIMIT, errorText, normalizeLimit } from './normalize';
+import { markOfflineEventsNeedsReview } from './queue';
+import { readCount, readyDb, type BindValues } from './sql';
+import type { NeedsReviewContext, OfflineEvent, OfflineReviewEvent } from './types';
+
+const PENDING = 'synced_at IS NULL AND status = ?';
+// rowid last keeps events of one millisecond in the order they were queued.
+const QUEUE_ORDER = 'ORDER BY occurred_at ASC, created_at ASC, rowid ASC';
+
+export async function getQueuedOfflineEventCount(): Promise<number> {
+  const db = await readyDb();
+  return readCount(db, `SELECT COUNT(*) AS c FROM offline_events WHERE ${PENDING}`, ['pending']);
+}
+
+/** The oldest pending events. A row whose stored JSON is unreadable is set aside for review. */
+export async function listUnsyncedOfflineEvents(
+  limit: number = DEFAULT_LIST_LIMIT,
+): Promise<OfflineEvent[]> {
+  const db = await readyDb();
+  const rows = await db.getAllAsync<EventRow>(
+    `SELECT ${EVENT_COLUMNS} FROM offline_events WHERE ${PENDING} ${QUEUE_ORDER} LIMIT ?`,
+    ['pending', normalizeLimit(limit)],
+  );
+  const events: OfflineEvent[] = [];
+  const unreadable: string[] = [];
+  for (const row of rows) {
+    const read = eventFromRow(row);
+    if (read.unreadable) unreadable.push(row.id);
+    else events.push(read.event);
+  }
+  if (unreadable.length > 0) {
+    console.warn('[offline][sqlite] unreadable stored events set aside', unreadable);
+    await markOfflineEventsNeedsReview(unreadable, UNREADABLE_EVENT_REASON);
+  }
+  return events;
+}
+
+// A member of the stored meta matches only with the same JSON type and value; rows whose meta
+// is not valid JSON match no filter rather than failing the query.
+function metaMember(member: string, types: string): string {
+  return (
+    `(CASE WHEN json_valid(meta_json) THEN json_type(meta_json, '$.${member}') IN (${types}) ` +
+    `AND json_extract(meta_json, '$.${member}') = ? ELSE 0 END)`
+  );
+}
+
+function needsReviewFilter(context: NeedsReviewContext | null | undefined): {
+  where: string;
+  params: BindValues;
+} {
+  const clauses = ['synced_at IS NULL', 'status = ?'];
+  const params: BindValues = ['needs_review'];
+  const c = context ?? {};
+  if (c.route_id !== undefined && c.route_id !== null) {
+    clauses.push(metaMember('route_id', "'integer', 'real'"));
+    params.push(c.route_id);
+  }
+  if (typeof c.variant === 'string' && c.variant !== '') {
+    clauses.push(metaMember('variant', "'text'"));
+    params.push(c.variant);
+  }
+  if (typeof c.service_date === 'string' && c.service_date !== '') {
+    clauses.push(metaMember('service_date', "'text'"));
+    params.push(c.service_date);
+  }
+  return { where: clauses.join(' AND '), params };
+}
+
+/** Count of events waiting for review, or null when it cannot be read. */
+export async function getNeedsReviewCountForContext(
+  context: NeedsReviewContext = {},
+): Promise<number | null> {
+  const { where, params } = needsReviewFilter(context);
+  const db = await readyDb();
+  try {
+    return await readCount(db, `SELECT COUNT(*) AS c FROM offline_events WHERE ${where}`, params);
+  } catch (error) {
+    console.warn('[offline][needs_review] count failed', errorText(error));
+    return null;
+  }
+}
+
+export async function listNeedsReviewEventsForContext(
+  context: NeedsReviewContext = {},
+  limit: number = DEFAULT_LIST_LIMIT,
+): Promise<OfflineReviewEvent[]> {
+  const { where, params } = needsReviewFilter(context);
+  const db = await readyDb();
+  const rows = await db.getAllAsync<ReviewRow>(
+    `SELECT ${REVIEW_COLUMNS} FROM offline_events WHERE ${where} ${QUEUE_ORDER} LIMIT ?`,
+    [...params, normalizeLimit(limit)],
+  );
+  return rows.map(reviewEventFromRow);
+}

@@ -1,0 +1,102 @@
+// Writes of the event queue: the insert and the three status changes.
+import { newDeviceEventId } from './event-id';
+import { finiteOrNull, normalizeStudentIds, textOrNull } from './normalize';
+import { runWrite } from './sql';
+import type { OfflineEventInput } from './types';
+
+function studentIdsJson(ids: unknown): string | null {
+  const normalized = normalizeStudentIds(ids);
+  return normalized ? JSON.stringify(normalized) : null;
+}
+
+function requiredText(value: unknown, field: string): string {
+  if (typeof value !== 'string' || value === '') {
+    throw new Error(`An offline event needs ${field}.`);
+  }
+  return value;
+}
+
+/** Queues one driver event as pending and returns its device event id. */
+export async function enqueueOfflineEvent(input: OfflineEventInput): Promise<string> {
+  const eventType = requiredText(input?.event_type, 'an event type');
+  const occurredAt = requiredText(input.occurred_at, 'the time it occurred');
+  const meta = input.meta === null || input.meta === undefined ? null : JSON.stringify(input.meta);
+  const now = Date.now();
+  const id = newDeviceEventId(now);
+  await runWrite(
+    'enqueueOfflineEvent',
+    `INSERT INTO offline_events (id, event_type, occurred_at, lat, lng, accuracy, route_run_id,
+       stop_id, student_ids_json, temp_stop_ref, transfer_code, meta_json, status, last_error,
+       needs_review_at, synced_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, NULL, ?)`,
+    [
+      id,
+      eventType,
+      occurredAt,
+      finiteOrNull(input.lat),
+      finiteOrNull(input.lng),
+      finiteOrNull(input.accuracy),
+      finiteOrNull(input.route_run_id),
+      finiteOrNull(input.stop_id),
+      studentIdsJson(input.student_ids),
+      textOrNull(input.temp_stop_ref),
+      textOrNull(input.transfer_code),
+      meta ?? null,
+      'pending',
+      new Date(now).toISOString(),
+    ],
+  );
+  return id;
+}
+
+// The id list travels as one JSON parameter, so a batch of any size is one statement.
+const UNSYNCED_IN_LIST = 'id IN (SELECT value FROM json_each(?)) AND synced_at IS NULL';
+
+function idListJson(ids: readonly unknown[]): string {
+  return JSON.stringify([...new Set(ids.map(String))]);
+}
+
+/** Marks delivered events; a row synced before keeps its first time. */
+export async function markOfflineEventsSynced(ids: readonly string[]): Promise<void> {
+  if (!ids || ids.length === 0) return;
+  await runWrite(
+    'markOfflineEventsSynced',
+    `UPDATE offline_events SET synced_at = ?, status = ?, last_error = NULL, needs_review_at = NULL
+     WHERE ${UNSYNCED_IN_LIST}`,
+    [new Date().toISOString(), 'synced', idListJson(ids)],
+  );
+}
+
+/** Sets undelivered events aside for the driver's review with the reason text. */
+export async function markOfflineEventsNeedsReview(
+  ids: readonly string[],
+  message: string,
+): Promise<void> {
+  if (!ids || ids.length === 0) return;
+  await runWrite(
+    'markOfflineEventsNeedsReview',
+    `UPDATE offline_events SET status = ?, last_error = ?, needs_review_at = ?
+     WHERE ${UNSYNCED_IN_LIST}`,
+    ['needs_review', String(message), new Date().toISOString(), idListJson(ids)],
+  );
+}
+
+/**
+ * Replaces an undelivered event's pupil list and sends it back to the queue. A synced event is
+ * left alone: putting it back would leave a row that is neither listed nor counted.
+ */
+export async function updateOfflineEventStudentIdsAndRequeue(
+  id: string,
+  studentIds: readonly unknown[] | null,
+): Promise<void> {
+  const changed = await runWrite(
+    'updateOfflineEventStudentIdsAndRequeue',
+    `UPDATE offline_events SET student_ids_json = ?, status = ?, last_error = NULL,
+       needs_review_at = NULL
+     WHERE id = ? AND synced_at IS NULL`,
+    [studentIdsJson(studentIds), 'pending', String(id)],
+  );
+  if (changed === 0) {
+    throw new Error('This event was not found or has already been synced; nothing was requeued.');
+  }
+}

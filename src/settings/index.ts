@@ -1,0 +1,2 @@
+export { MapLibrePreviewScreen } from './map-preview-screen';
+export { SettingsScreen } from './settings-screen';
