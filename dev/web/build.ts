@@ -1,0 +1,49 @@
+// Exports the web build into a folder, pointed at a backend, with the map worker beside it.
+import { spawn } from 'node:child_process';
+import { copyFile, rm } from 'node:fs/promises';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+export const MAP_WORKER = 'maplibre-gl-worker.mjs';
+const EXPORT_TIMEOUT_MS = 300_000;
+
+export type WebBuild = { outDir: string; apiBaseUrl: string };
+
+/** Runs a command to its end, killing it when it outlives `timeoutMs`. */
+export function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  timeoutMs: number,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`${command} ${args.join(' ')} took longer than ${timeoutMs} ms`));
+    }, timeoutMs);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`));
+    });
+  });
+}
+
+export async function exportWeb({ outDir, apiBaseUrl }: WebBuild): Promise<void> {
+  await rm(outDir, { recursive: true, force: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    EXPORT_TIMEOUT_MS,
+  );
+  await copyFile(
+    path.join(ROOT, 'node_modules', 'maplibre-gl', 'dist', MAP_WORKER),
+    path.join(outDir, MAP_WORKER),
+  );
+}
