@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
-import { authWrapper, fakeSession, type FakeSession } from '../../../test/auth';
+import { fakeSession, type FakeSession } from '../../../test/auth';
+import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
 import { lastRendered } from '../../../test/mocks/maplibre';
 import * as api from '../../api';
 import { DispatcherDashboardScreen } from './dispatcher-dashboard-screen';
@@ -47,26 +48,7 @@ function runsFixture() {
 }
 
 function renderDashboard(session: FakeSession = fakeSession({ roles: ['dispatcher'] })) {
-  const stub = (name: string) =>
-    function Stub() {
-      return <Text>{name} screen</Text>;
-    };
-  return renderRouter(
-    {
-      'dispatcher/index': DispatcherDashboardScreen,
-      'dispatcher-settings/index': stub('settings'),
-      inbox: stub('inbox'),
-      login: stub('login'),
-    },
-    { initialUrl: '/dispatcher', wrapper: authWrapper(session) },
-  );
-}
-
-/** Lets pending replies land. */
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
+  return renderDispatchScreen('dispatcher', DispatcherDashboardScreen, session);
 }
 
 function camera() {
@@ -219,7 +201,7 @@ describe('dispatcher dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     act(() => jest.advanceTimersByTime(200));
     expect(view.getPathname()).toBe('/dispatcher-settings');
-    expect(screen.getByText('settings screen')).toBeTruthy();
+    expect(screen.getByText('dispatcher-settings screen')).toBeTruthy();
 
     act(() => router.back());
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
