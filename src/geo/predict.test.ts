@@ -51,7 +51,7 @@ describe('predictAlongRoute snap limit', () => {
     expect(travelled(r.coordinate, [0.01, 0])).toBeCloseTo(480, 0);
   });
 
-  it('snaps a fix exactly at the limit', () => {
+  it('snaps a fix just inside the limit', () => {
     const r = predictAlongRoute(line, off, T0, { maxSnapDistanceM: 300.5 })!;
     expect(r.isPredicted).toBe(true);
   });
