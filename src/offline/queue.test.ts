@@ -130,11 +130,11 @@ describe('enqueueOfflineEvent', () => {
 
   it('logs a failed insert by its operation and error only, and raises it', async () => {
     await offline.initOfflineEventQueue();
-    const raw = shim.__rawDatabase('brenvik_offline.db');
-    raw.exec(
+    // Through the store's own handle, so its next statement sees the trigger.
+    const db = await offline.getDb();
+    await db.execAsync(
       "CREATE TRIGGER refuse BEFORE INSERT ON offline_events BEGIN SELECT RAISE(ABORT, 'disk says no'); END",
     );
-    raw.close();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
       offline.enqueueOfflineEvent({
