@@ -75,7 +75,8 @@ describe('RoutesIndexScreen states', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
-    expect(screen.getByLabelText('Open inbox')).toBeTruthy();
+    // The bell sits on a dark bar, so it must be drawn in its dark form.
+    expect(screen.getByLabelText('Open inbox')).toHaveStyle({ backgroundColor: 'transparent' });
     expect(fetchRoutes).toHaveBeenCalledWith('test-token');
   });
 
