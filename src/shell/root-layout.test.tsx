@@ -78,6 +78,12 @@ it('opens the store and hides the bar before the fonts load, drawing nothing unt
   expect(initOfflineEventQueue).toHaveBeenCalledTimes(1);
   expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('hidden');
   expect(NavigationBar.setBehaviorAsync).toHaveBeenCalledWith('overlay-swipe');
+  const order = [
+    initOfflineEventQueue as jest.Mock,
+    NavigationBar.setVisibilityAsync,
+    NavigationBar.setBehaviorAsync,
+  ].map((call) => call.mock.invocationCallOrder[0]);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   expect(AsyncStorage.getItem).not.toHaveBeenCalled(); // the session is not mounted yet
 
