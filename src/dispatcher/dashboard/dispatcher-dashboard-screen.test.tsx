@@ -174,6 +174,25 @@ describe('dispatcher dashboard', () => {
     expect(screen.queryByText('Stale')).toBeNull();
   });
 
+  it('loads all three again for a new token and drops the answer given for the old one', async () => {
+    let answerOld: (runs: api.ActiveRun[]) => void = () => undefined;
+    mocked.fetchActiveRuns
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce([{ run_id: 5, route_name: 'For the new token' }]);
+    const view = renderDashboard();
+    await settle();
+    view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
+    await settle();
+    answerOld([{ run_id: 4, route_name: 'For the old token' }]);
+    await settle();
+
+    expect(mocked.fetchActiveRuns).toHaveBeenLastCalledWith('next-token', { minutes: 180 });
+    expect(mocked.fetchNoGoAreas.mock.calls).toEqual([['test-token'], ['next-token']]);
+    expect(mocked.fetchDispatcherSettings.mock.calls).toEqual([['test-token'], ['next-token']]);
+    expect(screen.getByText('For the new token')).toBeTruthy();
+    expect(screen.queryByText('For the old token')).toBeNull();
+  });
+
   it('without a token loads nothing, keeps the map spinner and refuses Refresh', async () => {
     renderDashboard(fakeSession({ token: null }));
     await settle();

@@ -102,6 +102,19 @@ describe('role gate and load', () => {
     expect(screen.getByTestId('settings-loading')).toBeTruthy();
   });
 
+  it('loads again for a new token and redirects once the roles lose the dispatch role', async () => {
+    const view = openAs(['dispatcher']);
+    await settle();
+    view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
+    await settle();
+    expect(mocked.fetchDispatcherSettings.mock.calls).toEqual([['test-token'], ['next-token']]);
+
+    view.switchSession(fakeSession({ roles: ['guardian'], token: 'next-token' }));
+    await settle();
+    expect(view.getPathname()).toBe('/guardian');
+    expect(mocked.fetchDispatcherSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('redirects on a role refusal whatever its letter case', async () => {
     mocked.fetchDispatcherSettings.mockRejectedValueOnce(new Error('User lacks the Right Roles'));
     const refused = openAs(['dispatcher']);
@@ -209,5 +222,17 @@ describe('saving', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith(text, ToastAndroid.SHORT);
     expect(field('Hub name').props.value).toBe('Edited');
+  });
+
+  it('still reports the outcome of a save that ends after the screen is gone', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    mocked.updateDispatcherSettings.mockImplementation(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const view = await openLoaded();
+    save();
+    view.unmount();
+    await act(async () => fail(new Error('Hub address not found')));
+    expect(toast).toHaveBeenCalledWith('Hub address not found', ToastAndroid.SHORT);
   });
 });

@@ -37,7 +37,7 @@ const AREAS: api.ManagedNoGoArea[] = [
 ];
 
 async function openOn(tabName: string) {
-  renderDispatchScreen(
+  const view = renderDispatchScreen(
     'dispatcher-settings',
     DispatcherSettingsScreen,
     fakeSession({ roles: ['dispatcher'] }),
@@ -45,6 +45,7 @@ async function openOn(tabName: string) {
   await settle();
   selectTab(tabName);
   await settle();
+  return view;
 }
 
 const selectTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -153,6 +154,15 @@ describe('no-go areas tab', () => {
     await settle();
     expect(mocked.fetchNoGoAreasManage).toHaveBeenCalledTimes(2);
     expect(severityShown('Big bus', 'Creek bridge')).toBe('Hard (must avoid)');
+  });
+
+  it('loads the areas again when the token changes while their tab is shown', async () => {
+    const view = await openOn('No-Go Areas');
+    view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
+    await settle();
+    await settle();
+    expect(mocked.fetchNoGoAreasManage).toHaveBeenLastCalledWith('next-token');
+    expect(screen.getByText('Creek bridge')).toBeTruthy();
   });
 
   it.each([
