@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { formStyles } from './components/form-styles';
+import { sharedStyles } from './components/shared-styles';
 import { HeaderBar, HeaderButton } from './components/header-bar';
 import { RecipientPicker } from './components/recipient-picker';
 import { ErrorBox, LoadingLine } from './components/status-views';
@@ -48,25 +48,25 @@ export function NewThreadScreen() {
               urgent={form.urgent}
               onToggleUrgent={form.toggleUrgent}
             />
-            <View style={formStyles.card}>
-              <Text style={formStyles.cardTitle}>Subject</Text>
-              <Text style={formStyles.hint}>(Optional)</Text>
+            <View style={sharedStyles.card}>
+              <Text style={sharedStyles.cardTitle}>Subject</Text>
+              <Text style={sharedStyles.hint}>(Optional)</Text>
               <TextInput
                 value={form.subject}
                 onChangeText={form.setSubject}
                 placeholder="Subject"
-                style={formStyles.input}
+                style={sharedStyles.input}
               />
             </View>
-            <View style={formStyles.card}>
-              <Text style={formStyles.cardTitle}>Message</Text>
+            <View style={sharedStyles.card}>
+              <Text style={sharedStyles.cardTitle}>Message</Text>
               <TextInput
                 value={form.message}
                 onChangeText={form.setMessage}
                 placeholder="Type your message…"
                 multiline
                 textAlignVertical="top"
-                style={[formStyles.input, styles.message]}
+                style={[sharedStyles.input, styles.message]}
               />
               <Pressable
                 onPress={send}

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
 import type { InboxRecordStore } from './device-record-store';
@@ -7,6 +7,7 @@ import { withEntry, type InboxDeviceRecords } from './device-records';
 import { folderInfo, INBOX_LIST_LIMIT, type InboxFolder } from './folders';
 import { isUnread, overrideIdsToRepost, pruneReadOverrides, shownItems } from './inbox-merge';
 import { itemThreadId } from './item-rules';
+import { useAlive } from './use-alive';
 import { errorText, toWholeNumber } from './values';
 
 const ignore = () => undefined;
@@ -41,13 +42,7 @@ export function useInboxList(
   const [folder, setFolder] = useState<InboxFolder>('all');
   const [focus, setFocus] = useState(0);
   const [settled, setSettled] = useState<Settled | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   useFocusEffect(useCallback(() => setFocus((n) => n + 1), []));
 
@@ -123,7 +118,7 @@ export function useInboxList(
         router.push({ pathname: '/inbox/[id]', params: { id: String(item.id) } });
       }
     },
-    [token, store, router],
+    [token, store, router, mounted],
   );
 
   return { folder, selectFolder, items, loading, error, onOpen };

@@ -9,6 +9,7 @@ import {
   composeProblem,
   toggleRecipient,
 } from './recipients';
+import { useAlive } from './use-alive';
 import { errorText } from './values';
 
 type Loaded = { token: string; recipients: InboxRecipient[] };
@@ -58,13 +59,7 @@ export function useNewThread(token: string | null, roles: readonly unknown[] | n
   const [urgent, setUrgent] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   const toggle = useCallback(
     (recipient: InboxRecipient) => {
@@ -101,7 +96,7 @@ export function useNewThread(token: string | null, roles: readonly unknown[] | n
       sendingNow.current = false;
       if (mounted.current) setSending(false);
     }
-  }, [token, selected, subject, message, urgent, router]);
+  }, [token, selected, subject, message, urgent, router, mounted]);
 
   return {
     multiple,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { InboxRecipient } from '../../api';
 import { filterRecipients, recipientLabel } from '../recipients';
 import { textOf } from '../values';
-import { formStyles } from './form-styles';
+import { sharedStyles } from './shared-styles';
 import { colors } from './theme';
 
 type Props = {
@@ -22,9 +22,9 @@ type Props = {
 export function RecipientPicker(props: Props) {
   const shown = filterRecipients(props.recipients, props.search);
   return (
-    <View style={formStyles.card}>
-      <Text style={formStyles.cardTitle}>To</Text>
-      <Text style={formStyles.hint}>
+    <View style={sharedStyles.card}>
+      <Text style={sharedStyles.cardTitle}>To</Text>
+      <Text style={sharedStyles.hint}>
         Search and select {props.multiple ? 'one or more recipients' : 'a recipient'}.
       </Text>
       <TextInput
@@ -32,7 +32,7 @@ export function RecipientPicker(props: Props) {
         onChangeText={props.onSearch}
         placeholder="Search dispatch/admin…"
         autoCapitalize="none"
-        style={formStyles.input}
+        style={sharedStyles.input}
       />
       <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
         {shown.length === 0 ? (

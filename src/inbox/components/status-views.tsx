@@ -10,11 +10,11 @@ export function ErrorBox({ text }: { text: string }) {
   );
 }
 
-export function LoadingLine({ text }: { text: string }) {
+export function LoadingLine({ text }: { text?: string }) {
   return (
-    <View style={styles.loading}>
+    <View style={styles.loading} testID="loading">
       <ActivityIndicator color={colors.dark} />
-      <Text style={styles.muted}>{text}</Text>
+      {text ? <Text style={styles.muted}>{text}</Text> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InboxDeviceRecords } from '../device-records';
 import { formatTs } from '../format-ts';
 import { trashedItemCards, trashedThreadCards, type TrashCard } from '../inbox-merge';
+import { sharedStyles } from './shared-styles';
 import { EmptyLine } from './status-views';
 import { colors } from './theme';
 
@@ -50,7 +51,7 @@ function TrashCardView({
   onDeleteForever: () => void;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={sharedStyles.card}>
       <Text style={styles.title} numberOfLines={1}>
         {card.title}
       </Text>
@@ -74,14 +75,6 @@ function TrashCardView({
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '700', color: colors.muted, marginVertical: 8 },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   title: { fontWeight: '700', color: colors.text },
   preview: { marginTop: 4, color: colors.text },
   deleted: { marginTop: 6, fontSize: 12, color: colors.muted },

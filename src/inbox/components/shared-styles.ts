@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './theme';
 
-export const formStyles = StyleSheet.create({
+export const sharedStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: 10,
