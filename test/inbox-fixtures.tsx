@@ -69,3 +69,21 @@ export function inboxItem(id: number, over: Partial<InboxItem> = {}): InboxItem 
     ...over,
   };
 }
+
+/**
+ * Formats dates in UTC whatever the machine's zone, so screen texts can be asserted. (The ui
+ * project sets no zone, and assigning process.env.TZ inside a test does not reach Intl.)
+ */
+export function showTimesInUtc() {
+  const RealFormat = Intl.DateTimeFormat;
+  let spy: jest.SpyInstance | undefined;
+  beforeAll(() => {
+    spy = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(
+        (locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) =>
+          new RealFormat(locales, { ...options, timeZone: 'UTC' }),
+      );
+  });
+  afterAll(() => spy?.mockRestore());
+}

@@ -1,9 +1,17 @@
 import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 
-import { deferred, inboxItem, renderInboxRouter, settle } from '../../test/inbox-fixtures';
+import {
+  deferred,
+  inboxItem,
+  renderInboxRouter,
+  settle,
+  showTimesInUtc,
+} from '../../test/inbox-fixtures';
 import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
 import { InboxDetailScreen } from './inbox-detail-screen';
+
+showTimesInUtc();
 
 jest.mock('../api', () => ({ fetchInbox: jest.fn(), markInboxItemRead: jest.fn() }));
 

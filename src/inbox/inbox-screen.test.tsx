@@ -3,10 +3,18 @@ import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-
 import { Alert, Dimensions, type AlertButton } from 'react-native';
 
 import { fakeSession } from '../../test/auth';
-import { deferred, inboxItem, renderInboxRouter, settle } from '../../test/inbox-fixtures';
+import {
+  deferred,
+  inboxItem,
+  renderInboxRouter,
+  settle,
+  showTimesInUtc,
+} from '../../test/inbox-fixtures';
 import { fetchInbox, markInboxItemRead } from '../api';
 import { INBOX_RECORD_KEYS } from './device-records';
 import { InboxScreen } from './inbox-screen';
+
+showTimesInUtc();
 
 jest.mock('../api', () => ({ fetchInbox: jest.fn(), markInboxItemRead: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 
-import { deferred, renderInboxRouter, settle } from '../../test/inbox-fixtures';
+import { deferred, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import {
   acceptExtraWorkJob,
   bidOnExtraWorkJob,
@@ -16,6 +16,8 @@ import {
   type ThreadMessage,
 } from '../api';
 import { InboxThreadScreen } from './inbox-thread-screen';
+
+showTimesInUtc();
 
 jest.mock('../api', () => ({
   fetchThreadMessages: jest.fn(),
