@@ -61,6 +61,23 @@ describe('needs-review latch', () => {
     expect(await storage.getItem('bv.needsReviewLatch.global.v1')).toBe('1');
   });
 
+  it('lets a set made while the first read is under way win over what that read finds', async () => {
+    const { latch, storage } = await freshLatch('1');
+    let answer: () => void = () => undefined;
+    const realGet = storage.getItem.bind(storage);
+    // The read finds "1", but its answer arrives only after the set.
+    jest.spyOn(storage, 'getItem').mockImplementationOnce(async (key) => {
+      const found = await realGet(key);
+      await new Promise<void>((ok) => (answer = ok));
+      return found;
+    });
+    const loading = latch.loadNeedsReviewLatch();
+    await latch.setNeedsReviewLatch(false);
+    answer();
+    expect(await loading).toBe(false);
+    expect(await latch.loadNeedsReviewLatch()).toBe(false);
+  });
+
   it('ignores a failed write', async () => {
     const { latch, storage } = await freshLatch();
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('full'));

@@ -12,11 +12,14 @@ let cached: boolean | undefined;
 
 export async function loadNeedsReviewLatch(key: string = NEEDS_REVIEW_LATCH_KEY): Promise<boolean> {
   if (cached !== undefined) return cached;
+  let stored: boolean;
   try {
-    cached = (await AsyncStorage.getItem(key)) === '1';
+    stored = (await AsyncStorage.getItem(key)) === '1';
   } catch {
-    cached = false;
+    stored = false;
   }
+  // A set made while the read was under way is newer than what the read found.
+  if (cached === undefined) cached = stored;
   return cached;
 }
 

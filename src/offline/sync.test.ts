@@ -46,6 +46,18 @@ async function waitForRequests(count: number): Promise<void> {
   while (server.requests.length < count) await new Promise((ok) => setImmediate(ok));
 }
 
+/** The sync backend, holding every reply back until the test releases it. */
+function gatedSync() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((ok) => (release = ok));
+  const backend = serveSync(server);
+  server.on(SYNC_PATH, async (req) => {
+    await gate;
+    return backend.handler(req);
+  });
+  return { backend, release };
+}
+
 describe('a reply with synced, duplicate and rejected ids', () => {
   it.each([
     ['student_not_found', 'other', 'Student ID not found. Tap Review to fix.'],
@@ -137,13 +149,7 @@ describe('batches', () => {
 describe('single flight', () => {
   it('answers an overlapping flush at once with nothing done, and sends once', async () => {
     await seedRows({ shim, offline }, [pending('a', 1), pending('b', 2)]);
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((ok) => (release = ok));
-    const backend = serveSync(server);
-    server.on(SYNC_PATH, async (req) => {
-      await gate;
-      return backend.handler(req);
-    });
+    const { release } = gatedSync();
     const first = offline.flushOfflineEventQueueOnce(TOKEN);
     await waitForRequests(1);
     expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toEqual({ ok: true, ...ZERO });
@@ -156,6 +162,40 @@ describe('single flight', () => {
       attempted: 2,
     });
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('leaves events queued while a flush runs pending, and sends them with the next', async () => {
+    await seedRows({ shim, offline }, [pending('a', 1)]);
+    const { backend, release } = gatedSync();
+    const first = offline.flushOfflineEventQueueOnce(TOKEN);
+    await waitForRequests(1);
+    const late = await offline.enqueueOfflineEvent({
+      event_type: 'dropoff',
+      // Older than the event in flight, so only the batch boundary keeps it out.
+      occurred_at: '2024-09-03T06:00:00.000Z',
+    });
+    release();
+    expect(await first).toMatchObject({ ok: true, synced: 1, attempted: 1 });
+    expect(statesById()[late]).toEqual(['pending', null]);
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({ synced: 1 });
+    expect(backend.batches).toEqual([['a'], [late]]);
+    expect(await offline.getQueuedOfflineEventCount()).toBe(0);
+  });
+
+  it('refuses a correction of an event that is on its way, so what is marked synced is what was sent', async () => {
+    await seedRows({ shim, offline }, [pending('a', 1, { student_ids_json: '[12]' })]);
+    const { release } = gatedSync();
+    const first = offline.flushOfflineEventQueueOnce(TOKEN);
+    await waitForRequests(1);
+    // A review dialog still showing the event after its reload failed.
+    await expect(offline.updateOfflineEventStudentIdsAndRequeue('a', [77])).rejects.toThrow(
+      'This event is not waiting for review; nothing was requeued.',
+    );
+    release();
+    expect(await first).toMatchObject({ ok: true, synced: 1 });
+    const [sent] = (server.requests[0].json as { events: { student_ids: number[] }[] }).events;
+    expect(sent.student_ids).toEqual([12]);
+    expect(readRows(shim)[0]).toMatchObject({ status: 'synced', student_ids_json: '[12]' });
   });
 
   it('is free again after a failed flush', async () => {
@@ -267,6 +307,41 @@ describe('failures', () => {
     });
     expect(backend.batches).toEqual([['a'], ['a']]);
     expect(await offline.getQueuedOfflineEventCount()).toBe(0);
+  });
+});
+
+describe('a crash between the review mark and the synced mark', () => {
+  it('keeps the rejected events in review and delivers the others once more as duplicates', async () => {
+    const backend = serveSync(server);
+    backend.unknownPupils.add(404);
+    await seedRows({ shim, offline }, [
+      pending('ok', 1, { student_ids_json: '[12]' }),
+      pending('bad', 2, { student_ids_json: '[404]' }),
+    ]);
+    const db = await offline.getDb();
+    const realRun = db.runAsync.bind(db);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest
+      .spyOn(db, 'runAsync')
+      .mockImplementationOnce(realRun)
+      .mockRejectedValueOnce(new Error('disk full'));
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({
+      ok: false,
+      error: 'disk full',
+    });
+    expect(statesById()).toEqual({
+      ok: ['pending', null],
+      bad: ['needs_review', 'Student ID not found. Tap Review to fix.'],
+    });
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toEqual({
+      ok: true,
+      synced: 0,
+      duplicate: 1,
+      needs_review: 0,
+      attempted: 1,
+    });
+    expect(backend.batches).toEqual([['ok', 'bad'], ['ok']]);
+    expect(statesById().ok).toEqual(['synced', null]);
   });
 });
 
