@@ -117,6 +117,43 @@ describe('a reply with synced, duplicate and rejected ids', () => {
   });
 });
 
+describe('an event rejected in a batch', () => {
+  it('waits in review, goes out again once corrected, and ends delivered with the correction', async () => {
+    const backend = serveSync(server);
+    backend.unknownPupils.add(404);
+    await seedRows({ shim, offline }, [
+      pending('a', 1, { student_ids_json: '[12]' }),
+      pending('b', 2, { student_ids_json: '[404]' }),
+      pending('c', 3, { student_ids_json: '[13]' }),
+    ]);
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({
+      synced: 2,
+      needs_review: 1,
+    });
+    const [listed] = await offline.listNeedsReviewEventsForContext({});
+    expect(listed).toMatchObject({
+      id: 'b',
+      student_ids: [404],
+      last_error: 'Student ID not found. Tap Review to fix.',
+    });
+    // Nothing more goes out until the driver corrects it.
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({ attempted: 0 });
+
+    await offline.updateOfflineEventStudentIdsAndRequeue('b', [77]);
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({
+      synced: 1,
+      attempted: 1,
+    });
+    const resent = server.requests[1].json as { events: Record<string, unknown>[] };
+    expect(resent.events).toEqual([
+      expect.objectContaining({ device_event_id: 'b', student_ids: [77] }),
+    ]);
+    expect(backend.taken).toEqual(new Set(['a', 'b', 'c']));
+    expect(await offline.getNeedsReviewCountForContext({})).toBe(0);
+    expect(readRows(shim, 'synced_at IS NOT NULL')).toHaveLength(3);
+  });
+});
+
 describe('batches', () => {
   it('sends 600 pending events as 250, 250 and 100, oldest first, none twice, none lost', async () => {
     const backend = serveSync(server);
