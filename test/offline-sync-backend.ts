@@ -49,8 +49,9 @@ export function syncBackend(): SyncBackend {
   return backend;
 }
 
-export function serveSync(server: TestServer): SyncBackend {
+export function serveSync(server: TestServer, unknownPupils: number[] = []): SyncBackend {
   const backend = syncBackend();
+  for (const id of unknownPupils) backend.unknownPupils.add(id);
   server.on(SYNC_PATH, backend.handler);
   return backend;
 }

@@ -119,8 +119,7 @@ describe('a reply with synced, duplicate and rejected ids', () => {
 
 describe('an event rejected in a batch', () => {
   it('waits in review, goes out again once corrected, and ends delivered with the correction', async () => {
-    const backend = serveSync(server);
-    backend.unknownPupils.add(404);
+    const backend = serveSync(server, [404]);
     await seedRows({ shim, offline }, [
       pending('a', 1, { student_ids_json: '[12]' }),
       pending('b', 2, { student_ids_json: '[404]' }),
@@ -349,8 +348,7 @@ describe('failures', () => {
 
 describe('a crash between the review mark and the synced mark', () => {
   it('keeps the rejected events in review and delivers the others once more as duplicates', async () => {
-    const backend = serveSync(server);
-    backend.unknownPupils.add(404);
+    const backend = serveSync(server, [404]);
     await seedRows({ shim, offline }, [
       pending('ok', 1, { student_ids_json: '[12]' }),
       pending('bad', 2, { student_ids_json: '[404]' }),
@@ -384,8 +382,7 @@ describe('a crash between the review mark and the synced mark', () => {
 
 describe('a crash between the send and the marks', () => {
   it('resends after the restart, is told duplicate, and ends synced', async () => {
-    const backend = serveSync(server);
-    backend.unknownPupils.add(404);
+    const backend = serveSync(server, [404]);
     const kept = await offline.enqueueOfflineEvent({
       event_type: 'pickup',
       occurred_at: '2024-09-03T07:00:00.000Z',
