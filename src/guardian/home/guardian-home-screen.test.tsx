@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
-import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
+import {
+  mockedApi,
+  renderGuardianRouter,
+  renderGuardianRouterWithSessions,
+  repliesByToken,
+  spyAlerts,
+} from '../../../test/guardian-fixtures';
 import { deferred, settle } from '../../../test/inbox-fixtures';
 import type { GuardianProfile } from '../../api';
 import { GuardianHomeScreen } from './guardian-home-screen';
@@ -58,6 +64,34 @@ describe('GuardianHomeScreen', () => {
     api.fetchGuardianMe.mockResolvedValue({ ok: true, guardian: { full_name: 'Bo' } });
     render(fakeSession({ roles: ['GUARDIAN'] }));
     expect(await screen.findByText('Welcome, Bo')).toBeTruthy();
+  });
+
+  it('loads again for a re-stored user or a new sign-in, dropping a reply overtaken by it', async () => {
+    const replies = repliesByToken<GuardianProfile>();
+    api.fetchGuardianMe.mockImplementation(replies.answer);
+    const { switchTo } = renderGuardianRouterWithSessions(
+      { 'guardian/index': GuardianHomeScreen },
+      '/guardian',
+      fakeSession({ token: 'token-a', roles: ['driver'] }),
+    );
+    expect(await screen.findByText('This account is not a guardian account.')).toBeTruthy();
+
+    switchTo(fakeSession({ token: 'token-a', roles: ['guardian'] }));
+    expect(api.fetchGuardianMe).toHaveBeenLastCalledWith('token-a');
+    expect(screen.getByText('Loading…')).toBeTruthy();
+
+    switchTo(fakeSession({ token: 'token-b', roles: ['guardian'] }));
+    expect(api.fetchGuardianMe).toHaveBeenLastCalledWith('token-b');
+    await act(async () =>
+      replies.of('token-b').resolve({ ok: true, guardian: { full_name: 'Bo' } }),
+    );
+    expect(screen.getByText('Welcome, Bo')).toBeTruthy();
+    await act(async () =>
+      replies.of('token-a').resolve({ ok: true, guardian: { full_name: 'Ann' } }),
+    );
+    expect(screen.getByText('Welcome, Bo')).toBeTruthy();
+    expect(screen.queryByText('Welcome, Ann')).toBeNull();
+    expect(api.fetchGuardianMe).toHaveBeenCalledTimes(2);
   });
 
   it('shows only "Not authenticated." without a token', () => {

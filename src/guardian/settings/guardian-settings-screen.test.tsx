@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ToastAndroid } from 'react-native';
 
 import { fakeSession } from '../../../test/auth';
-import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
+import {
+  mockedApi,
+  renderGuardianRouter,
+  renderGuardianRouterWithSessions,
+  repliesByToken,
+} from '../../../test/guardian-fixtures';
 import NativeToastAndroid from '../../../test/mocks/native-toast-android';
 import { deferred, settle } from '../../../test/inbox-fixtures';
 import type { AccountSettings } from '../../api';
@@ -85,6 +90,27 @@ describe('GuardianSettingsScreen load', () => {
     await settle();
     expect(toasts()).toEqual([text]);
     expect(screen.getByLabelText('Name').props.value).toBe('Old Name');
+  });
+
+  it('drops a reply that comes after the token has changed, or after the screen has closed', async () => {
+    const replies = repliesByToken<AccountSettings>();
+    api.fetchAccountMe.mockImplementation(replies.answer);
+    const { switchTo, unmount } = renderGuardianRouterWithSessions(
+      { 'guardian/settings/index': GuardianSettingsScreen },
+      '/guardian/settings',
+      fakeSession({ token: 'token-a', user }),
+    );
+    switchTo(fakeSession({ token: 'token-b', user }));
+    await act(async () => replies.of('token-a').reject(new Error('Session expired')));
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    await act(async () => replies.of('token-b').resolve(account));
+    expect(screen.getByLabelText('Name').props.value).toBe('Ana Lopez');
+
+    switchTo(fakeSession({ token: 'token-c', user }));
+    unmount();
+    await act(async () => replies.of('token-c').reject(new Error('Session expired')));
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,10 +1,15 @@
 import { act, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
-import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
+import {
+  mockedApi,
+  renderGuardianRouter,
+  renderGuardianRouterWithSessions,
+  repliesByToken,
+} from '../../../test/guardian-fixtures';
 import { deferred } from '../../../test/inbox-fixtures';
 import { lastRendered } from '../../../test/mocks/maplibre';
-import type { GuardianTrackingReply, LngLat, TrackingRun } from '../../api';
+import type { GuardianTrackingReply, LngLat, NavPack, TrackingRun } from '../../api';
 import { haversineMeters } from '../../geo/geometry';
 import { GuardianTrackingScreen } from './tracking-screen';
 
@@ -99,12 +104,15 @@ describe('backend positions', () => {
   it('ages a fix without gps_age_s by the clock: the pill appears at exactly 60 s', async () => {
     current = reply({ route_id: 5, lat: 38.1, lng: -120.2, last_seen_at: iso(T0 - 30_000) });
     await render();
+    const cameraRenders = lastRendered('Camera').length;
     expect(pill()).toBeFalsy();
     await advance(29_999);
     expect(pill()).toBeFalsy();
     await advance(1);
     expect(pillText()).toBe('Signal lost • last GPS 1m ago');
     expect(mapShown()).toBe(true);
+    // Ticks and polls that leave the bus where it was do not send the camera there again.
+    expect(lastRendered('Camera')).toHaveLength(cameraRenders);
   });
 
   it('shows a backend prediction as predicted, with the GPS and Predicted times', async () => {
@@ -211,6 +219,38 @@ describe('on-device estimate along the route line', () => {
     expect(pillText()).toBe('Signal lost • last GPS 15m ago');
   });
 
+  it('follows a change of variant and of run with the new line, keeping the last fix', async () => {
+    const line = (...points: LngLat[]): NavPack => ({ legs: [{ coordinates: points }] });
+    const packs = new Map(
+      ['5|am', '5|pm', '6|undefined'].map((key) => [key, deferred<NavPack>()] as const),
+    );
+    api.fetchRouteNavPack.mockImplementation(
+      (routeId, _token, variant) => packs.get(`${routeId}|${variant}`)!.promise,
+    );
+    const noPosition = { lat: null, lng: null, last_seen_at: iso(T0) };
+    current = reply({ route_id: 5, variant_key: 'am', lat: 0, lng: 0.01, last_seen_at: iso(T0) });
+    await render();
+    current = reply({ route_id: 5, variant_key: 'pm', ...noPosition });
+    await advance(10_000);
+    expect(api.fetchRouteNavPack).toHaveBeenLastCalledWith(5, 'test-token', 'pm');
+
+    // The morning line answers after the variant changed: it is not the route being driven.
+    await act(async () => packs.get('5|am')!.resolve(line([0, 0], [0.1, 0])));
+    await advance(80_000);
+    expect(mapShown()).toBe(false);
+    await act(async () => packs.get('5|pm')!.resolve(line([0.01, 0], [0.01, 0.1])));
+    expect(bus()![0]).toBeCloseTo(0.01, 9);
+    expect(bus()![1] * M_PER_DEG).toBeCloseTo(720, 0);
+
+    current = reply({ route_id: 6, ...noPosition });
+    await advance(10_000);
+    expect(api.fetchRouteNavPack).toHaveBeenLastCalledWith(6, 'test-token', undefined);
+    expect(mapShown()).toBe(false);
+    await act(async () => packs.get('6|undefined')!.resolve(line([0.01, 0], [0.01, -0.1])));
+    expect(bus()![1] * M_PER_DEG).toBeCloseTo(-800, 0);
+    expect(pillText()).toBe('Offline • predicted • last GPS 1m ago');
+  });
+
   it('never estimates from a fix 400 m off the line', async () => {
     await lostSignalAfterFix(400);
     for (const step of [50_000, 40_000, 200_000]) {
@@ -275,6 +315,21 @@ describe('polling', () => {
     await advance(10_000);
     expect(bus()).toEqual([2, 2]);
     await act(async () => slow.resolve(reply({ route_id: 5, lat: 1, lng: 1, gps_age_s: 1 })));
+    expect(bus()).toEqual([2, 2]);
+  });
+
+  it('drops a reply asked for with a token that has since changed', async () => {
+    const replies = repliesByToken<GuardianTrackingReply>();
+    api.fetchGuardianTracking.mockImplementation(replies.answer);
+    const { switchTo } = renderGuardianRouterWithSessions(
+      { 'guardian/tracking/[studentId]': TrackingRoute },
+      '/guardian/tracking/7',
+      fakeSession({ token: 'token-a' }),
+    );
+    switchTo(fakeSession({ token: 'token-b' }));
+    expect(api.fetchGuardianTracking).toHaveBeenLastCalledWith('token-b');
+    await act(async () => replies.of('token-b').resolve(reply({ lat: 2, lng: 2, gps_age_s: 1 })));
+    await act(async () => replies.of('token-a').resolve(reply({ lat: 1, lng: 1, gps_age_s: 1 })));
     expect(bus()).toEqual([2, 2]);
   });
 
