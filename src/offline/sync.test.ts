@@ -310,10 +310,13 @@ describe('failures', () => {
       await hung;
       return { status: 503 };
     });
+    const fetchSpy = jest.spyOn(global, 'fetch');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const flush = offline.flushOfflineEventQueueOnce(TOKEN);
     await waitForRequests(1);
+    const signal = fetchSpy.mock.calls[0][1]?.signal;
     await jest.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
     expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toEqual({ ok: true, ...ZERO });
     await jest.advanceTimersByTimeAsync(1);
     expect(await flush).toEqual({
@@ -321,6 +324,8 @@ describe('failures', () => {
       ...ZERO,
       error: 'The sync request timed out after 30 seconds.',
     });
+    // The abandoned request is cut off, so its batch is not still on its way at the next flush.
+    expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
     release();
     expect(await offline.getQueuedOfflineEventCount()).toBe(1);

@@ -24,15 +24,21 @@ function emptyResult(ok: boolean, error?: string): FlushResult {
   return result;
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+/**
+ * Runs the request with a deadline. At the deadline the request is aborted, so its batch is not
+ * still travelling when the next flush resends it, and the flush fails at once even if the
+ * transport ignores the abort.
+ */
+function withTimeout<T>(start: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`The sync request timed out after ${ms / 1000} seconds.`)),
-      ms,
-    );
+    timer = setTimeout(() => {
+      reject(new Error(`The sync request timed out after ${ms / 1000} seconds.`));
+      controller.abort();
+    }, ms);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([start(controller.signal), timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Never raises. Overlapping calls return at once with nothing done while one is under way. */
@@ -46,8 +52,9 @@ export async function flushOfflineEventQueueOnce(
   try {
     const events = await listUnsyncedOfflineEvents(limit);
     if (events.length === 0) return emptyResult(true);
+    const body = syncRequestFor(events);
     const reply = await withTimeout(
-      syncOfflineEvents(token, syncRequestFor(events)),
+      (signal) => syncOfflineEvents(token, body, { signal }),
       SYNC_TIMEOUT_MS,
     );
     const outcome = readSyncReply(reply);
