@@ -19,6 +19,7 @@ module.exports = {
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+        '^expo/virtual/env$': '<rootDir>/test/mocks/expo-env.ts',
       },
       setupFiles: ['<rootDir>/test/setup-logic.ts'],
     },

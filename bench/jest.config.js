@@ -12,6 +12,7 @@ module.exports = {
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+    '^expo/virtual/env$': '<rootDir>/test/mocks/expo-env.ts',
   },
   testTimeout: 600000,
 };

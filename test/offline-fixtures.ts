@@ -6,6 +6,10 @@ import path from 'node:path';
 
 import type * as Shim from './sqlite-shim';
 
+// The store's sync loads the backend client, whose setting the Expo preset reads through this ES
+// module; plain Node tests cannot load it, so it stands in with the real environment.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
 export type OfflineModule = typeof import('../src/offline');
 export type ShimModule = typeof Shim;
 

@@ -30,6 +30,12 @@ function stationId(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A number unchanged, a text read as a number; anything else (a flag, an object) is no position. */
+function stationCoordinate(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? coordinateOrNone(value) : null;
+}
+
 function isSet(value: unknown): boolean {
   return value !== false && value !== 0 && value !== '' && isPresent(value);
 }
@@ -38,8 +44,8 @@ export function buildFuelStation(raw: unknown): FuelStation {
   return {
     id: stationId(field(raw, 'id')),
     name: textOrNone(field(raw, 'name')),
-    lat: coordinateOrNone(field(raw, 'lat')),
-    lng: coordinateOrNone(field(raw, 'lng')),
+    lat: stationCoordinate(field(raw, 'lat')),
+    lng: stationCoordinate(field(raw, 'lng')),
     is_primary: isSet(field(raw, 'is_primary')),
   };
 }

@@ -33,6 +33,7 @@ describe('driver settings', () => {
         { id: '7', name: 'North', lat: '44.1', lng: -93, is_primary: 1 },
         { id: 'abc', name: 3, lat: '', lng: 'n/a', is_primary: 0 },
         { id: 9, lat: null, is_primary: 'yes' },
+        { id: 10, lat: true, lng: { deg: 1 } },
       ],
     });
     expect(settings).toEqual({
@@ -41,6 +42,7 @@ describe('driver settings', () => {
         { id: 7, name: 'North', lat: 44.1, lng: -93, is_primary: true },
         { id: 0, name: null, lat: null, lng: null, is_primary: false },
         { id: 9, name: null, lat: null, lng: null, is_primary: true },
+        { id: 10, name: null, lat: null, lng: null, is_primary: false },
       ],
     });
     expect(buildDriverSettings({ fuel_stations: { id: 1 } }).fuel_stations).toEqual([]);

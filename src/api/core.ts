@@ -9,6 +9,8 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   /** A JSON text, or none. */
   body?: string;
+  /** Lets a caller abandon a call that hangs. */
+  signal?: AbortSignal;
 };
 
 export const JSON_TYPE = 'application/json';
@@ -67,6 +69,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
     method: options.method ?? 'GET',
     headers,
     body: options.body,
+    signal: options.signal,
   });
   const parsed = parseJsonOrNone(await res.text());
   if (!isSuccess(res)) {
@@ -87,11 +90,13 @@ export function sendJson(
   path: string,
   token: string,
   body?: unknown,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   return request(path, {
     method,
     headers: bearer(token),
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal,
   });
 }
 

@@ -40,11 +40,13 @@ export async function fetchActiveRuns(
 export async function syncOfflineEvents(
   token: string,
   body: OfflineSyncRequest,
+  options: { signal?: AbortSignal } = {},
 ): Promise<OfflineSyncResponse | null> {
   return (await sendJson(
     'POST',
     '/driver/offline-events/sync',
     token,
     body,
+    options.signal,
   )) as OfflineSyncResponse | null;
 }

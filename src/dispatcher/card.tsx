@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card as UiCard } from '../ui';
 import { colors } from './theme';
 
 export type CardProps = {
@@ -11,9 +12,10 @@ export type CardProps = {
   children?: ReactNode;
 };
 
+/** A titled card of the dispatch screens. */
 export function Card({ title, subtitle, accessory, children }: CardProps) {
   return (
-    <View style={styles.card}>
+    <UiCard style={styles.card}>
       <View style={styles.head}>
         <View style={styles.titles}>
           <Text style={styles.title}>{title}</Text>
@@ -22,20 +24,12 @@ export function Card({ title, subtitle, accessory, children }: CardProps) {
         {accessory}
       </View>
       {children}
-    </View>
+    </UiCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 12,
-    gap: 10,
-  },
+  card: { marginBottom: 12, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titles: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: colors.text },

@@ -7,18 +7,16 @@ export type PillButtonProps = {
   onPress: () => void;
   /** `selected` is drawn dark, `accent` amber, `plain` light. */
   tone?: 'plain' | 'selected' | 'accent';
-  disabled?: boolean;
 };
 
-export function PillButton({ label, onPress, tone = 'plain', disabled }: PillButtonProps) {
+export function PillButton({ label, onPress, tone = 'plain' }: PillButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: tone === 'selected', disabled: !!disabled }}
-      style={[styles.pill, styles[tone], disabled && styles.dimmed]}
+      accessibilityState={{ selected: tone === 'selected' }}
+      style={[styles.pill, styles[tone]]}
     >
       <Text style={[styles.label, tone === 'selected' && styles.selectedLabel]}>{label}</Text>
     </Pressable>
@@ -35,7 +33,6 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.card, borderColor: colors.border },
   selected: { backgroundColor: colors.dark, borderColor: colors.dark },
   accent: { backgroundColor: colors.amber, borderColor: colors.amber },
-  dimmed: { opacity: 0.5 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text },
   selectedLabel: { color: colors.white },
 });

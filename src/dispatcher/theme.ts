@@ -11,5 +11,3 @@ export const colors = {
   red: '#b91c1c',
   green: '#15803d',
 } as const;
-
-export const HEADER_BAR_HEIGHT = 56;

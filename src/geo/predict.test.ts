@@ -21,6 +21,8 @@ describe('predictAlongRoute speed', () => {
     ['speed 0 is clamped up, not replaced by the default', { speedMps: 0 }, 1.5],
     ['speed 100 is clamped down', { speedMps: 100 }, 20],
     ['a speed inside the range is used', { speedMps: 12 }, 12],
+    ['an infinite speed is clamped down', { speedMps: Number.POSITIVE_INFINITY }, 20],
+    ['a speed that is no number is the default', { speedMps: Number.NaN }, 8],
   ])('%s', (_name, options, mps) => {
     const r = predictAlongRoute(line, onLine, T0 + 90_000, options)!;
     expect(r.isPredicted).toBe(true);
@@ -51,7 +53,14 @@ describe('predictAlongRoute snap limit', () => {
     expect(travelled(r.coordinate, [0.01, 0])).toBeCloseTo(480, 0);
   });
 
-  it('snaps a fix exactly at the limit', () => {
+  it.each<[string, number, boolean]>([
+    ['an infinite limit snaps it', Number.POSITIVE_INFINITY, true],
+    ['a limit that is no number is the default', Number.NaN, false],
+  ])('%s', (_name, maxSnapDistanceM, isPredicted) => {
+    expect(predictAlongRoute(line, off, T0, { maxSnapDistanceM })!.isPredicted).toBe(isPredicted);
+  });
+
+  it('snaps a fix just inside the limit', () => {
     const r = predictAlongRoute(line, off, T0, { maxSnapDistanceM: 300.5 })!;
     expect(r.isPredicted).toBe(true);
   });

@@ -17,7 +17,9 @@ export const MIN_SPEED_MPS = 1.5;
 export const MAX_SPEED_MPS = 20;
 export const DEFAULT_MAX_SNAP_DISTANCE_M = 250;
 
-const given = (v: number | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+// An infinite limit is a given one (no limit at all); only a value that is no number at all is
+// taken as left out.
+const given = (v: number | undefined): v is number => typeof v === 'number' && !Number.isNaN(v);
 
 function isPair(c: unknown): c is LngLat {
   return (

@@ -18,9 +18,12 @@ const PENDING = 'synced_at IS NULL AND status = ?';
 // rowid last keeps events of one millisecond in the order they were queued.
 const QUEUE_ORDER = 'ORDER BY occurred_at ASC, created_at ASC, rowid ASC';
 
+export const QUEUED_COUNT_SQL = `SELECT COUNT(*) AS c FROM offline_events WHERE ${PENDING}`;
+export const PENDING_LIST_SQL = `SELECT ${EVENT_COLUMNS} FROM offline_events WHERE ${PENDING} ${QUEUE_ORDER} LIMIT ?`;
+
 export async function getQueuedOfflineEventCount(): Promise<number> {
   const db = await readyDb();
-  return readCount(db, `SELECT COUNT(*) AS c FROM offline_events WHERE ${PENDING}`, ['pending']);
+  return readCount(db, QUEUED_COUNT_SQL, ['pending']);
 }
 
 /** The oldest pending events. A row whose stored JSON is unreadable is set aside for review. */
@@ -28,10 +31,7 @@ export async function listUnsyncedOfflineEvents(
   limit: number = DEFAULT_LIST_LIMIT,
 ): Promise<OfflineEvent[]> {
   const db = await readyDb();
-  const rows = await db.getAllAsync<EventRow>(
-    `SELECT ${EVENT_COLUMNS} FROM offline_events WHERE ${PENDING} ${QUEUE_ORDER} LIMIT ?`,
-    ['pending', normalizeLimit(limit)],
-  );
+  const rows = await db.getAllAsync<EventRow>(PENDING_LIST_SQL, ['pending', normalizeLimit(limit)]);
   const events: OfflineEvent[] = [];
   const unreadable: string[] = [];
   for (const row of rows) {

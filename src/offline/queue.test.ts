@@ -130,11 +130,11 @@ describe('enqueueOfflineEvent', () => {
 
   it('logs a failed insert by its operation and error only, and raises it', async () => {
     await offline.initOfflineEventQueue();
-    const raw = shim.__rawDatabase('brenvik_offline.db');
-    raw.exec(
+    // Through the store's own handle, so its next statement sees the trigger.
+    const db = await offline.getDb();
+    await db.execAsync(
       "CREATE TRIGGER refuse BEFORE INSERT ON offline_events BEGIN SELECT RAISE(ABORT, 'disk says no'); END",
     );
-    raw.close();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
       offline.enqueueOfflineEvent({
@@ -312,14 +312,19 @@ describe('updateOfflineEventStudentIdsAndRequeue', () => {
   it.each([
     ['an unknown id', 'nope'],
     ['a synced event', 'done'],
+    ['a pending event', 'queued'],
   ])('fails with a readable error for %s and changes nothing', async (_name, id) => {
     await seedRows({ shim, offline }, [
       row('done', { status: 'synced', synced_at: AT, student_ids_json: '[1]' }),
+      row('queued', { student_ids_json: '[2]' }),
     ]);
     await expect(offline.updateOfflineEventStudentIdsAndRequeue(id, [5])).rejects.toThrow(
-      'This event was not found or has already been synced; nothing was requeued.',
+      'This event is not waiting for review; nothing was requeued.',
     );
-    expect(readRows(shim)[0]).toMatchObject({ status: 'synced', student_ids_json: '[1]' });
+    expect(readRows(shim)).toEqual([
+      expect.objectContaining({ status: 'synced', student_ids_json: '[1]' }),
+      expect.objectContaining({ status: 'pending', student_ids_json: '[2]' }),
+    ]);
   });
 });
 

@@ -82,8 +82,9 @@ export async function markOfflineEventsNeedsReview(
 }
 
 /**
- * Replaces an undelivered event's pupil list and sends it back to the queue. A synced event is
- * left alone: putting it back would leave a row that is neither listed nor counted.
+ * Replaces the pupil list of an event set aside for review and sends it back to the queue. Any
+ * other row is left alone: a synced one would end neither listed nor counted, and a pending one
+ * may be on its way, so the synced mark would record a correction the backend never got.
  */
 export async function updateOfflineEventStudentIdsAndRequeue(
   id: string,
@@ -93,10 +94,10 @@ export async function updateOfflineEventStudentIdsAndRequeue(
     'updateOfflineEventStudentIdsAndRequeue',
     `UPDATE offline_events SET student_ids_json = ?, status = ?, last_error = NULL,
        needs_review_at = NULL
-     WHERE id = ? AND synced_at IS NULL`,
-    [studentIdsJson(studentIds), 'pending', String(id)],
+     WHERE id = ? AND synced_at IS NULL AND status = ?`,
+    [studentIdsJson(studentIds), 'pending', String(id), 'needs_review'],
   );
   if (changed === 0) {
-    throw new Error('This event was not found or has already been synced; nothing was requeued.');
+    throw new Error('This event is not waiting for review; nothing was requeued.');
   }
 }

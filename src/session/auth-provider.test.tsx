@@ -340,6 +340,17 @@ describe('idle sign-out', () => {
     expect((await stored()).secureToken).toBeNull();
   });
 
+  it('backend stamps of the stored activity key do not hold the sign-out off', async () => {
+    const session = await signedIn();
+    for (let i = 0; i < 6; i += 1) {
+      await settle(10 * 60_000);
+      await AsyncStorage.setItem('bv.auth.last_active_at', String(Date.now()));
+    }
+    expect(session.current().isLoggedIn).toBe(true);
+    await settle(30_000);
+    expect(session.current().isLoggedIn).toBe(false);
+  });
+
   it('a touch holds the sign-out off', async () => {
     const session = await signedIn();
     await settle(HOUR - 60_000);

@@ -122,13 +122,13 @@ describe('registration by the session', () => {
       latest = useAuth();
       return null;
     }
-    render(
+    const view = render(
       <AuthProvider>
         <Probe />
       </AuthProvider>,
     );
     await act(async () => undefined);
-    return () => latest as unknown as AuthSession;
+    return Object.assign(() => latest as unknown as AuthSession, { unmount: view.unmount });
   }
 
   it('posts the device token for a restored session', async () => {
@@ -161,6 +161,32 @@ describe('registration by the session', () => {
     await act(async () => deliver({ data: 'ExponentPushToken[late]' }));
     expect(registerPushToken).not.toHaveBeenCalled();
   });
+
+  type Session = Awaited<ReturnType<typeof mountSession>>;
+  it.each<[string, (session: Session) => Promise<void> | void, string[]]>([
+    [
+      'a sign-in with another token',
+      (s) => s().login({ token: 'tok-9', user: { roles: [] } }),
+      ['tok-9'],
+    ],
+    ['the session going away', (s) => s.unmount(), []],
+  ])(
+    'a registration overtaken by %s never posts for the old token',
+    async (_name, change, posted) => {
+      let deliver: (value: { data: string }) => void = () => undefined;
+      Notifications.getExpoPushTokenAsync.mockImplementationOnce(
+        () => new Promise((resolve) => (deliver = resolve)),
+      );
+      const session = await mountSession();
+      await act(() => session().login({ token: 'tok-8', user: { roles: [] } }));
+      await act(async () => change(session));
+      await act(async () => deliver({ data: 'ExponentPushToken[late]' }));
+      const calls = (registerPushToken as jest.Mock).mock.calls;
+      expect(calls.map(([token]) => token)).toEqual(posted);
+      // The new session's registration runs on its own, with its own device token.
+      for (const [, body] of calls) expect(body.expo_push_token).toBe('ExponentPushToken[abc]');
+    },
+  );
 
   it.each<[string, () => void]>([
     [

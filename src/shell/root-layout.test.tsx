@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 import { Text } from 'react-native';
 
 import { initOfflineEventQueue } from '../offline';
+import { useAuth } from '../session';
 import Layout from '../app/_layout';
 import Index from '../app/index';
 import Login from '../app/login';
@@ -78,6 +79,12 @@ it('opens the store and hides the bar before the fonts load, drawing nothing unt
   expect(initOfflineEventQueue).toHaveBeenCalledTimes(1);
   expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('hidden');
   expect(NavigationBar.setBehaviorAsync).toHaveBeenCalledWith('overlay-swipe');
+  const order = [
+    initOfflineEventQueue as jest.Mock,
+    NavigationBar.setVisibilityAsync,
+    NavigationBar.setBehaviorAsync,
+  ].map((call) => call.mock.invocationCallOrder[0]);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   expect(AsyncStorage.getItem).not.toHaveBeenCalled(); // the session is not mounted yet
 
@@ -137,4 +144,31 @@ it('counts a touch on the sign-in screen as activity without taking the touch', 
   await act(async () => undefined);
   expect(await AsyncStorage.getItem('bv.auth.last_active_at')).toBe(String(NOW));
   expect(screen.getByTestId('activity-layer').props.onStartShouldSetResponderCapture()).toBe(false);
+});
+
+it("removes the inbox's device records at a log-out", async () => {
+  await storeSession(['driver'], NOW);
+  await AsyncStorage.multiSet([
+    ['bv_inbox_read_overrides_v1', '{"5":1}'],
+    ['bv_inbox_trashed_items_v1', '{"6":{"at":1}}'],
+    ['bv_inbox_purged_threads_v1', '{"7":1}'],
+  ]);
+  const seen: { logout?: () => Promise<void> } = {};
+  function RoutesHome() {
+    seen.logout = useAuth().logout;
+    return <Text>routes home</Text>;
+  }
+  renderRouter(
+    { _layout: Layout, index: Index, login: Login, routes: RoutesHome },
+    { initialUrl: '/' },
+  );
+  await fontsReport();
+  await screen.findByText('routes home');
+  await act(async () => seen.logout?.());
+  const left = await AsyncStorage.multiGet([
+    'bv_inbox_read_overrides_v1',
+    'bv_inbox_trashed_items_v1',
+    'bv_inbox_purged_threads_v1',
+  ]);
+  expect(left.map(([, v]) => v)).toEqual([null, null, null]);
 });

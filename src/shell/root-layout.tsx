@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { registerInboxLogoutCleanup } from '../inbox/logout-cleanup';
 import { AuthProvider } from '../session/auth-provider';
 import { ActivityLayer } from './activity-layer';
 import { bestEffort } from './best-effort';
@@ -13,6 +14,9 @@ import { useStartupTasks } from './use-startup-tasks';
 
 // Must run before the first frame, or the splash hides by itself before the fonts are in.
 void bestEffort(() => SplashScreen.preventAutoHideAsync());
+// Every log-out, the idle one included, must take the inbox's device marks with it: on a shared
+// tablet the next user must not see the previous user's opened or trashed messages.
+registerInboxLogoutCleanup();
 
 const ICON_FONTS = { ...FontAwesome.font, ...FontAwesome6.font };
 

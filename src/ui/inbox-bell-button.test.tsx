@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 import { Text } from 'react-native';
 
 import { authWrapper, fakeSession } from '../../test/auth';
+import { deferred } from '../../test/deferred';
 import { fetchInboxUnreadCount } from '../api';
 import { InboxBellButton } from './inbox-bell-button';
 import { useInboxUnreadCount } from './use-inbox-unread-count';
@@ -10,14 +11,6 @@ import { useInboxUnreadCount } from './use-inbox-unread-count';
 jest.mock('../api', () => ({ fetchInboxUnreadCount: jest.fn() }));
 
 const fetchCount = fetchInboxUnreadCount as jest.MockedFunction<typeof fetchInboxUnreadCount>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** Lets the awaited replies land. */
 const settle = () => act(async () => undefined);

@@ -1,14 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 
+import { deferred } from '../../test/deferred';
 import { confirmLogout } from './logout-confirmation';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -51,7 +44,7 @@ describe('confirmLogout', () => {
   );
 
   it('without waiting, replaces the route with /login before the keys are removed', () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const logout = jest.fn(() => pending.promise);
     const { press, replace } = open(false, logout);
     press('Log out');
@@ -60,7 +53,7 @@ describe('confirmLogout', () => {
   });
 
   it('waiting, replaces the route only once the log-out has finished', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const { press, replace } = open(true, () => pending.promise);
     press('Log out');
     await flush();

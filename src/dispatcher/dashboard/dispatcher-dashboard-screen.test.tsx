@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
-import { authWrapper, fakeSession, type FakeSession } from '../../../test/auth';
+import { fakeSession, type FakeSession } from '../../../test/auth';
+import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
 import { lastRendered } from '../../../test/mocks/maplibre';
 import * as api from '../../api';
 import { DispatcherDashboardScreen } from './dispatcher-dashboard-screen';
@@ -47,26 +48,7 @@ function runsFixture() {
 }
 
 function renderDashboard(session: FakeSession = fakeSession({ roles: ['dispatcher'] })) {
-  const stub = (name: string) =>
-    function Stub() {
-      return <Text>{name} screen</Text>;
-    };
-  return renderRouter(
-    {
-      'dispatcher/index': DispatcherDashboardScreen,
-      'dispatcher-settings/index': stub('settings'),
-      inbox: stub('inbox'),
-      login: stub('login'),
-    },
-    { initialUrl: '/dispatcher', wrapper: authWrapper(session) },
-  );
-}
-
-/** Lets pending replies land. */
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
+  return renderDispatchScreen('dispatcher', DispatcherDashboardScreen, session);
 }
 
 function camera() {
@@ -192,6 +174,25 @@ describe('dispatcher dashboard', () => {
     expect(screen.queryByText('Stale')).toBeNull();
   });
 
+  it('loads all three again for a new token and drops the answer given for the old one', async () => {
+    let answerOld: (runs: api.ActiveRun[]) => void = () => undefined;
+    mocked.fetchActiveRuns
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce([{ run_id: 5, route_name: 'For the new token' }]);
+    const view = renderDashboard();
+    await settle();
+    view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
+    await settle();
+    answerOld([{ run_id: 4, route_name: 'For the old token' }]);
+    await settle();
+
+    expect(mocked.fetchActiveRuns).toHaveBeenLastCalledWith('next-token', { minutes: 180 });
+    expect(mocked.fetchNoGoAreas.mock.calls).toEqual([['test-token'], ['next-token']]);
+    expect(mocked.fetchDispatcherSettings.mock.calls).toEqual([['test-token'], ['next-token']]);
+    expect(screen.getByText('For the new token')).toBeTruthy();
+    expect(screen.queryByText('For the old token')).toBeNull();
+  });
+
   it('without a token loads nothing, keeps the map spinner and refuses Refresh', async () => {
     renderDashboard(fakeSession({ token: null }));
     await settle();
@@ -219,7 +220,7 @@ describe('dispatcher dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     act(() => jest.advanceTimersByTime(200));
     expect(view.getPathname()).toBe('/dispatcher-settings');
-    expect(screen.getByText('settings screen')).toBeTruthy();
+    expect(screen.getByText('dispatcher-settings screen')).toBeTruthy();
 
     act(() => router.back());
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));

@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../card';
 import { colors } from '../theme';
-import { storedValue, toStr, type CardSpec, type FieldSpec, type SettingsRecord } from './fields';
+import { storedValue, toStr, type CardDef, type FieldDef, type SettingsRecord } from './fields';
 import { TextField } from './text-field';
 import { ToggleField } from './toggle-field';
 
 export type FieldCardsProps = {
-  cards: readonly CardSpec[];
+  cards: readonly CardDef[];
   settings: SettingsRecord;
   onChange: (member: string, value: unknown) => void;
 };
@@ -37,7 +37,7 @@ function Field({
   settings,
   onChange,
 }: {
-  field: FieldSpec;
+  field: FieldDef;
   settings: SettingsRecord;
   onChange: (member: string, value: unknown) => void;
 }) {

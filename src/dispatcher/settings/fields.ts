@@ -5,7 +5,7 @@ import { readNumber } from '../../api/readers';
 
 export type FieldKind = 'text' | 'numberOrNull' | 'numberOrZero' | 'flag';
 
-export type FieldSpec = {
+export type FieldDef = {
   member: string;
   label: string;
   kind: FieldKind;
@@ -14,40 +14,40 @@ export type FieldSpec = {
 };
 
 /** One card of a form tab; each row holds the fields drawn side by side. */
-export type CardSpec = {
+export type CardDef = {
   title: string;
   subtitle?: string;
-  rows: FieldSpec[][];
+  rows: FieldDef[][];
   note?: string;
 };
 
 export type SettingsRecord = Record<string, unknown>;
 
-const text = (member: string, label: string, placeholder?: string): FieldSpec => ({
+const text = (member: string, label: string, placeholder?: string): FieldDef => ({
   member,
   label,
   kind: 'text',
   placeholder,
 });
-const numOrNullField = (member: string, label: string): FieldSpec => ({
+const numOrNullField = (member: string, label: string): FieldDef => ({
   member,
   label,
   kind: 'numberOrNull',
 });
-const zeroField = (member: string, label: string): FieldSpec => ({
+const zeroField = (member: string, label: string): FieldDef => ({
   member,
   label,
   kind: 'numberOrZero',
 });
-const flag = (member: string, label: string, hint?: string): FieldSpec => ({
+const flag = (member: string, label: string, hint?: string): FieldDef => ({
   member,
   label,
   kind: 'flag',
   hint,
 });
-const single = (...fields: FieldSpec[]): FieldSpec[][] => fields.map((f) => [f]);
+const single = (...fields: FieldDef[]): FieldDef[][] => fields.map((f) => [f]);
 
-export const GENERAL_CARDS: CardSpec[] = [
+export const GENERAL_CARDS: CardDef[] = [
   {
     title: 'Hub',
     subtitle: 'Used for hub start/end planning and map centering',
@@ -97,7 +97,7 @@ export const GENERAL_CARDS: CardSpec[] = [
   },
 ];
 
-export const WAITS_CARDS: CardSpec[] = [
+export const WAITS_CARDS: CardDef[] = [
   {
     title: 'Stop wait times',
     subtitle: 'Minutes added per stop when estimating duration',

@@ -27,11 +27,11 @@ export function useSettingsSave(
     setSaving(true);
     try {
       const saved = await updateDispatcherSettings(token, settings);
-      if (!mounted.current) return;
-      if (isObject(saved)) replaceSettings(saved as DispatcherSettings);
+      if (mounted.current && isObject(saved)) replaceSettings(saved as DispatcherSettings);
+      // The toast is the only word on the outcome, so it shows also once the screen is left.
       showToast('Saved');
     } catch (failure) {
-      if (mounted.current) showToast(errorText(failure, 'Failed to save'));
+      showToast(errorText(failure, 'Failed to save'));
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -21,7 +21,7 @@ import { useLinkRequestSubmit } from './use-link-request-submit';
 type TextField = Exclude<keyof LinkRequestForm, 'relationship' | 'schoolName'>;
 type Picker = 'relationship' | 'school' | null;
 
-type FieldSpec = {
+type FieldDef = {
   name: TextField;
   label: string;
   placeholder: string;
@@ -30,7 +30,7 @@ type FieldSpec = {
   hint?: string;
 };
 
-const NAME_FIELDS: FieldSpec[] = [
+const NAME_FIELDS: FieldDef[] = [
   { name: 'studentIdentifier', label: 'Student ID (required)', placeholder: 'Example: 12345' },
   {
     name: 'firstName',
@@ -46,7 +46,7 @@ const NAME_FIELDS: FieldSpec[] = [
   },
 ];
 
-const EXTRA_FIELDS: FieldSpec[] = [
+const EXTRA_FIELDS: FieldDef[] = [
   {
     name: 'dob',
     label: 'Date of birth (optional)',

@@ -1,0 +1,3 @@
+import { InboxScreen } from '../../inbox/inbox-screen';
+
+export default InboxScreen;

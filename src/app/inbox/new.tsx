@@ -1,0 +1,3 @@
+import { NewThreadScreen } from '../../inbox/new-thread-screen';
+
+export default NewThreadScreen;

@@ -1,0 +1,3 @@
+import { RoutesIndexScreen } from '../../driver/assignment-list';
+
+export default RoutesIndexScreen;

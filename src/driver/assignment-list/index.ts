@@ -1,0 +1,1 @@
+export { RoutesIndexScreen } from './assignment-list-screen';

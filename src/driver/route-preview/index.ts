@@ -1,0 +1,3 @@
+export { RouteDetailScreen } from './route-detail-screen';
+export { readPreviewParams } from './params';
+export type { PreviewParams } from './params';

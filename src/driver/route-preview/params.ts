@@ -1,0 +1,48 @@
+// The preview's route parameters arrive as texts (or lists of texts) from the router.
+import { readNumber } from '../../api/readers';
+
+export type RawParam = string | string[] | undefined;
+
+export type PreviewParams = {
+  /** The route's id (not a run id); null when the parameter is absent, empty or not a number. */
+  routeId: number | null;
+  /** The route's time type; null when absent or empty. */
+  variant: string | null;
+  routeLabel: string | undefined;
+};
+
+const first = (value: RawParam): string | undefined => (Array.isArray(value) ? value[0] : value);
+
+export function readPreviewParams(raw: {
+  routeRunId?: RawParam;
+  variant?: RawParam;
+  routeLabel?: RawParam;
+}): PreviewParams {
+  const idText = first(raw.routeRunId);
+  const id = idText === undefined || idText.trim() === '' ? NaN : readNumber(idText);
+  const variant = first(raw.variant);
+  return {
+    routeId: Number.isFinite(id) ? id : null,
+    variant: variant ? variant : null,
+    routeLabel: first(raw.routeLabel),
+  };
+}
+
+export function previewTitle({ routeId, variant, routeLabel }: PreviewParams): string {
+  const suffix = variant ? ` (${variant})` : '';
+  if (routeLabel && routeLabel.trim() !== '') return `${routeLabel}${suffix}`;
+  if (routeId !== null) return `Route ${routeId}${suffix}`;
+  return 'Route detail';
+}
+
+/** The run screen's parameters; a missing run id lets the run screen find its own run. */
+export function runScreenParams(
+  { routeId, variant, routeLabel }: PreviewParams & { routeId: number },
+  runId?: number,
+): Record<string, string> {
+  const params: Record<string, string> = { routeRunId: String(routeId) };
+  if (runId !== undefined) params.runId = String(runId);
+  if (variant) params.variant = variant;
+  params.routeLabel = routeLabel ?? '';
+  return params;
+}

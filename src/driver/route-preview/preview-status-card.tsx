@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type PreviewStatusCardProps = {
+  routeLabel: string | undefined;
+  variant: string | null;
+  inProgress: boolean;
+  startedAt: Date | null;
+  actionError: string | null;
+  busy: boolean;
+  onStart: () => void;
+  onResume: () => void;
+};
+
+function clockText(at: Date): string {
+  return at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}
+
+export function PreviewStatusCard(props: PreviewStatusCardProps) {
+  const { routeLabel, variant, inProgress, startedAt, actionError, busy } = props;
+  return (
+    <View style={styles.card}>
+      <View style={styles.body}>
+        <Text style={styles.heading}>Route Preview</Text>
+        {routeLabel ? (
+          <Text style={styles.label} numberOfLines={2}>
+            {routeLabel}
+          </Text>
+        ) : null}
+        {variant ? <Text style={styles.line}>Run: {variant}</Text> : null}
+        <Text style={styles.line}>Status: {inProgress ? 'In progress' : 'Not started'}</Text>
+        {inProgress && startedAt ? (
+          <Text style={styles.line}>Started at {clockText(startedAt)}</Text>
+        ) : null}
+        {actionError ? <Text style={styles.error}>{actionError}</Text> : null}
+      </View>
+      {inProgress ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, styles.resume]}
+          onPress={props.onResume}
+        >
+          <Text style={styles.buttonText}>Route In Progress</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          style={[styles.button, styles.start, busy && styles.busy]}
+          onPress={props.onStart}
+        >
+          <Text style={styles.buttonText}>Start Route</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    marginBottom: 12,
+  },
+  body: { flex: 1, gap: 2 },
+  heading: { fontSize: 16, fontWeight: '700', color: '#0f172a' },
+  label: { fontSize: 14, fontWeight: '600', color: '#1e293b' },
+  line: { fontSize: 13, color: '#334155' },
+  error: { fontSize: 13, color: '#dc2626', marginTop: 4 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
+  start: { backgroundColor: '#16a34a' },
+  resume: { backgroundColor: '#0f172a' },
+  busy: { opacity: 0.7 },
+  buttonText: { color: '#ffffff', fontWeight: '700' },
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as NavigationBar from 'expo-navigation-bar';
+
+import { fakeSession } from '../../../test/auth';
+import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
+import { deferred, settle } from '../../../test/inbox-fixtures';
+import { GuardianStudentLinkRequestScreen } from './link-request-screen';
+
+jest.mock('../../api');
+const api = mockedApi();
+
+const bar = NavigationBar as unknown as Record<
+  'setVisibilityAsync' | 'setBehaviorAsync' | 'setPositionAsync' | 'setBackgroundColorAsync',
+  jest.Mock
+>;
+
+async function render(session = fakeSession({ roles: ['guardian'] })) {
+  const result = renderGuardianRouter(
+    { 'guardian/students/request': GuardianStudentLinkRequestScreen },
+    '/guardian/students/request',
+    session,
+  );
+  await settle();
+  return result;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const choose = (picker: string, row: string) => {
+  fireEvent.press(screen.getByLabelText(picker));
+  fireEvent.press(screen.getByText(row));
+};
+const sendButton = () => screen.getByLabelText('Send link request');
+const send = () =>
+  act(async () => {
+    fireEvent.press(sendButton());
+  });
+
+function fillRequired() {
+  type('Student ID (required)', ' 12345 ');
+  type('Student first name (required)', ' Ana ');
+  type('Student last name (required)', 'Lopez ');
+  choose('Select relationship to student', 'Mother');
+}
+
+beforeEach(() => {
+  api.fetchGuardianSchools.mockResolvedValue({
+    ok: true,
+    schools: [
+      { id: 1, name: 'Hill Elementary' },
+      { id: 2, name: 'Lake Middle' },
+    ],
+  });
+});
+
+describe('GuardianStudentLinkRequestScreen', () => {
+  it('sends a complete request and returns to the pupils list on OK', async () => {
+    await render();
+    expect(screen.getByText('2 schools found')).toBeTruthy();
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    fillRequired();
+    type('Date of birth (optional)', '8/4/2012');
+    type('Grade (optional)', '  ');
+    choose('Select school', 'Lake Middle');
+    expect(sendButton().props.accessibilityState.disabled).toBe(false);
+    api.createGuardianLinkRequest.mockResolvedValue({ ok: true });
+    const alerts = spyAlerts();
+    await send();
+    expect(api.createGuardianLinkRequest).toHaveBeenCalledWith('test-token', {
+      student_identifier: '12345',
+      student_first_name: 'Ana',
+      student_last_name: 'Lopez',
+      relationship_type: 'mother',
+      student_dob: '2012-08-04',
+      student_school_name: 'Lake Middle',
+    });
+    expect(alerts.last().slice(0, 2)).toEqual([
+      'Request sent',
+      'Your request has been sent for review.',
+    ]);
+    act(() => alerts.press('OK'));
+    expect(screen).toHavePathname('/guardian/students');
+  });
+
+  it('shows Sending… while the request is out and keeps the form when it fails', async () => {
+    await render();
+    fillRequired();
+    const reply = deferred<unknown>();
+    api.createGuardianLinkRequest.mockReturnValue(reply.promise);
+    const alerts = spyAlerts();
+    await send();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    await act(async () => reply.reject(new Error('Student ID already linked')));
+    expect(alerts.last().slice(0, 2)).toEqual([
+      'Could not send request',
+      'Student ID already linked',
+    ]);
+    expect(screen.getByLabelText('Student ID (required)').props.value).toBe(' 12345 ');
+    expect(screen.getByText('Send request')).toBeTruthy();
+
+    api.createGuardianLinkRequest.mockRejectedValue(new Error(''));
+    await send();
+    expect(alerts.last()[1]).toBe('Please try again.');
+  });
+
+  it('needs the other text with "Other", and drops it when another relationship is chosen', async () => {
+    await render();
+    fillRequired();
+    choose('Select relationship to student', 'Other');
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    type('Other relationship (required)', '   ');
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    type('Other relationship (required)', 'Cousin');
+    expect(sendButton().props.accessibilityState.disabled).toBe(false);
+    choose('Select relationship to student', 'Father');
+    expect(screen.queryByLabelText('Other relationship (required)')).toBeNull();
+    choose('Select relationship to student', 'Other');
+    expect(screen.getByLabelText('Other relationship (required)').props.value).toBe('');
+    type('Other relationship (required)', 'Cousin');
+    choose('Select relationship to student', 'Mother');
+    api.createGuardianLinkRequest.mockResolvedValue({});
+    spyAlerts();
+    await send();
+    expect(api.createGuardianLinkRequest.mock.calls[0][1]).not.toHaveProperty('relationship_other');
+  });
+
+  it('clears the school with None and closes a picker unchanged with Close', async () => {
+    await render();
+    choose('Select school', 'Hill Elementary');
+    expect(screen.getByText('Hill Elementary')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Select school'));
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText('Select school', { exact: true })).toBeNull();
+    expect(screen.getByText('Hill Elementary')).toBeTruthy();
+    choose('Select school', 'None');
+    expect(screen.queryByText('Hill Elementary')).toBeNull();
+    expect(screen.getAllByText('Select…')).toHaveLength(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => api.fetchGuardianSchools.mockRejectedValue(new Error('down'))],
+    ['answers ok false', () => api.fetchGuardianSchools.mockResolvedValue({ ok: false })],
+  ])('shows "School list unavailable" when the schools load %s', async (_name, arrange) => {
+    arrange();
+    await render();
+    expect(screen.getByText('School list unavailable')).toBeTruthy();
+  });
+
+  it('refuses a user without the guardian role: no schools, and an alert on send', async () => {
+    await render(fakeSession({ roles: ['student'] }));
+    expect(api.fetchGuardianSchools).not.toHaveBeenCalled();
+    expect(screen.getByText('School list unavailable')).toBeTruthy();
+    fillRequired();
+    const alerts = spyAlerts();
+    await send();
+    expect(alerts.last().slice(0, 2)).toEqual([
+      'Not a guardian account',
+      'This account does not have guardian access.',
+    ]);
+    expect(api.createGuardianLinkRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation bar while a picker is open', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hides the bar again on opening, and once more 80 ms later', async () => {
+    await render();
+    bar.setVisibilityAsync.mockClear();
+    fireEvent.press(screen.getByLabelText('Select relationship to student'));
+    await act(async () => undefined);
+    expect(bar.setVisibilityAsync).toHaveBeenCalledWith('hidden');
+    expect(bar.setBehaviorAsync).toHaveBeenCalledWith('overlay-swipe');
+    expect(bar.setPositionAsync).toHaveBeenCalledWith('absolute');
+    expect(bar.setBackgroundColorAsync).toHaveBeenCalledWith('transparent');
+    const first = bar.setVisibilityAsync.mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(79));
+    expect(bar.setVisibilityAsync).toHaveBeenCalledTimes(first);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(bar.setVisibilityAsync).toHaveBeenCalledTimes(first + 1);
+  });
+
+  it('stops at the first failing step, still hides once more, and the form works on', async () => {
+    await render();
+    bar.setBehaviorAsync.mockRejectedValueOnce(new Error('not supported'));
+    bar.setPositionAsync.mockClear();
+    bar.setVisibilityAsync.mockClear();
+    fireEvent.press(screen.getByLabelText('Select school'));
+    await act(async () => undefined);
+    expect(bar.setPositionAsync).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    expect(bar.setVisibilityAsync).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Lake Middle'));
+    expect(screen.getByText('Lake Middle')).toBeTruthy();
+  });
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ToastAndroid } from 'react-native';
+
+import { fakeSession } from '../../../test/auth';
+import {
+  mockedApi,
+  renderGuardianRouter,
+  renderGuardianRouterWithSessions,
+  repliesByToken,
+} from '../../../test/guardian-fixtures';
+import NativeToastAndroid from '../../../test/mocks/native-toast-android';
+import { deferred, settle } from '../../../test/inbox-fixtures';
+import type { AccountSettings } from '../../api';
+import { GuardianSettingsScreen } from './guardian-settings-screen';
+
+jest.mock('../../api');
+const api = mockedApi();
+
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () =>
+  jest.requireActual('../../../test/mocks/native-toast-android'),
+);
+const toast = jest.mocked(NativeToastAndroid.show);
+beforeEach(() => toast.mockClear());
+/** What was shown, each as an Android short toast. */
+const toasts = () =>
+  toast.mock.calls.map(([text, duration]) => {
+    expect(duration).toBe(ToastAndroid.SHORT);
+    return text;
+  });
+
+const account: AccountSettings = {
+  user: { name: 'Ana Lopez', email: 'ana@example.org' },
+  notification_settings: { email_enabled: true, sms_enabled: false, sms_phone: '+15550001111' },
+};
+
+const user = { name: 'Old Name', email: 'old@example.org', roles: ['guardian'], id: 5 };
+
+async function renderLoaded(session = fakeSession({ user })) {
+  api.fetchAccountMe.mockResolvedValue(account);
+  renderGuardianRouter(
+    { 'guardian/settings/index': GuardianSettingsScreen },
+    '/guardian/settings',
+    session,
+  );
+  await settle();
+  return session;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+/** The Android switch carries its state as `on`. */
+const switchOn = (label: string) => screen.getByLabelText(label).props.on as boolean;
+const save = () =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText('Save settings'));
+  });
+
+describe('GuardianSettingsScreen load', () => {
+  it('fills the form from the account, for any signed-in user', async () => {
+    await renderLoaded(fakeSession({ user: { ...user, roles: [] } }));
+    expect(api.fetchAccountMe).toHaveBeenCalledWith('test-token');
+    expect(screen.getByLabelText('Name').props.value).toBe('Ana Lopez');
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@example.org');
+    expect(switchOn('Email notifications')).toBe(true);
+    expect(switchOn('SMS notifications')).toBe(false);
+    expect(screen.queryByLabelText('SMS phone (E.164)')).toBeNull();
+    fireEvent(screen.getByLabelText('SMS notifications'), 'valueChange', true);
+    expect(screen.getByLabelText('SMS phone (E.164)').props.value).toBe('+15550001111');
+    expect(screen.getByText('Example: +15551234567')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a backend message',
+      () => api.fetchAccountMe.mockRejectedValue(new Error('Session expired')),
+      'Session expired',
+    ],
+    [
+      'a reply without a user',
+      () => api.fetchAccountMe.mockResolvedValue({}),
+      'Failed to load account settings',
+    ],
+  ])('toasts %s and keeps the starting values', async (_name, arrange, text) => {
+    arrange();
+    renderGuardianRouter(
+      { 'guardian/settings/index': GuardianSettingsScreen },
+      '/guardian/settings',
+      fakeSession({ user }),
+    );
+    await settle();
+    expect(toasts()).toEqual([text]);
+    expect(screen.getByLabelText('Name').props.value).toBe('Old Name');
+  });
+
+  it('drops a reply that comes after the token has changed, or after the screen has closed', async () => {
+    const replies = repliesByToken<AccountSettings>();
+    api.fetchAccountMe.mockImplementation(replies.answer);
+    const { switchTo, unmount } = renderGuardianRouterWithSessions(
+      { 'guardian/settings/index': GuardianSettingsScreen },
+      '/guardian/settings',
+      fakeSession({ token: 'token-a', user }),
+    );
+    switchTo(fakeSession({ token: 'token-b', user }));
+    await act(async () => replies.of('token-a').reject(new Error('Session expired')));
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    await act(async () => replies.of('token-b').resolve(account));
+    expect(screen.getByLabelText('Name').props.value).toBe('Ana Lopez');
+
+    switchTo(fakeSession({ token: 'token-c', user }));
+    unmount();
+    await act(async () => replies.of('token-c').reject(new Error('Session expired')));
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('GuardianSettingsScreen save', () => {
+  it('does nothing until the account has loaded', async () => {
+    const load = deferred<AccountSettings>();
+    api.fetchAccountMe.mockReturnValue(load.promise);
+    renderGuardianRouter(
+      { 'guardian/settings/index': GuardianSettingsScreen },
+      '/guardian/settings',
+      fakeSession({ user }),
+    );
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    await save();
+    expect(api.updateAccountMe).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, [string, string][], string]>([
+    ['a name of spaces', [['Name', '   ']], 'Please enter your name and email.'],
+    [
+      'a confirmation that differs by a trailing space',
+      [
+        ['New password', 'pw12345'],
+        ['Confirm new password', 'pw12345 '],
+      ],
+      'New password confirmation does not match.',
+    ],
+  ])('refuses %s without sending', async (_name, typing, text) => {
+    await renderLoaded();
+    for (const [label, value] of typing) type(label, value);
+    await save();
+    expect(toasts()).toEqual([text]);
+    expect(api.updateAccountMe).not.toHaveBeenCalled();
+  });
+
+  it('sends one body, re-stores the session user and empties only the password fields', async () => {
+    const session = await renderLoaded();
+    api.updateAccountMe.mockResolvedValue({ ok: true });
+    type('Name', '  Ana M. Lopez ');
+    type('Current password', 'old pw');
+    type('New password', 'new-pw');
+    type('Confirm new password', 'new-pw');
+    fireEvent(screen.getByLabelText('SMS notifications'), 'valueChange', true);
+    type('SMS phone (E.164)', ' +15551234567 ');
+    await save();
+    expect(api.updateAccountMe).toHaveBeenCalledWith('test-token', {
+      name: 'Ana M. Lopez',
+      email: 'ana@example.org',
+      current_password: 'old pw',
+      password: 'new-pw',
+      password_confirmation: 'new-pw',
+      notif_email_enabled: true,
+      notif_sms_enabled: true,
+      notif_sms_phone: '+15551234567',
+    });
+    expect(session.login).toHaveBeenCalledWith({
+      token: 'test-token',
+      user: { ...user, name: 'Ana M. Lopez', email: 'ana@example.org' },
+    });
+    expect(toasts()).toEqual(['Saved successfully']);
+    for (const label of ['Current password', 'New password', 'Confirm new password']) {
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    }
+    expect(screen.getByLabelText('Name').props.value).toBe('  Ana M. Lopez ');
+  });
+
+  it('keeps everything typed when the backend refuses', async () => {
+    const session = await renderLoaded();
+    api.updateAccountMe.mockRejectedValue(new Error('The current password is incorrect.'));
+    type('Current password', 'wrong');
+    type('New password', 'n');
+    type('Confirm new password', 'n');
+    await save();
+    expect(toasts()).toEqual(['The current password is incorrect.']);
+    expect(screen.getByLabelText('Current password').props.value).toBe('wrong');
+    expect(session.login).not.toHaveBeenCalled();
+  });
+
+  it('reports the save even when the session cannot be re-stored, and logs no password', async () => {
+    const session = await renderLoaded();
+    api.updateAccountMe.mockResolvedValue({});
+    session.login.mockRejectedValue(new Error('storage full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    type('Current password', 'secret-old');
+    type('New password', 'secret-new');
+    type('Confirm new password', 'secret-new');
+    await save();
+    expect(toasts()).toEqual(['Saved successfully']);
+    expect(screen.getByLabelText('New password').props.value).toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).toContain('storage full');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+
+  it('ignores a second tap while saving', async () => {
+    await renderLoaded();
+    const pending = deferred<unknown>();
+    api.updateAccountMe.mockReturnValue(pending.promise);
+    await save();
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    await save();
+    expect(api.updateAccountMe).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve({}));
+    expect(screen.queryByText('Saving…')).toBeNull();
+    await save();
+    expect(api.updateAccountMe).toHaveBeenCalledTimes(2);
+  });
+
+  it('saves without a session user and skips the re-store', async () => {
+    const session = await renderLoaded(fakeSession({ user: null }));
+    api.updateAccountMe.mockResolvedValue({});
+    await save();
+    expect(api.updateAccountMe).toHaveBeenCalledTimes(1);
+    expect(session.login).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Saved successfully']);
+  });
+});

@@ -1,0 +1,103 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ExtraWorkJobDetail } from '../../api';
+import { formatTs } from '../format-ts';
+import { jobCardState, jobCardValues, type JobAction } from '../job-card-rules';
+import { isSet } from '../values';
+import { colors } from './theme';
+
+type Props = {
+  detail: ExtraWorkJobDetail | null;
+  messageData: Record<string, unknown>;
+  jobLoading: boolean;
+  jobError: string | null;
+  working: boolean;
+  onAction: (action: JobAction) => void;
+};
+
+const LABELS: Record<JobAction, string> = { bid: 'Bid', accept: 'Accept', decline: 'Decline' };
+
+export function JobCard({ detail, messageData, jobLoading, jobError, working, onAction }: Props) {
+  const values = jobCardValues(detail, messageData);
+  const state = jobCardState(detail);
+  return (
+    <View style={styles.card} testID="job-card">
+      <Text style={styles.title}>{values.title}</Text>
+      {values.description !== null ? <Text style={styles.text}>{values.description}</Text> : null}
+      <View style={styles.pills}>
+        <Text style={styles.pill}>Status: {values.statusLabel}</Text>
+        {values.vehicleLabel !== null ? (
+          <Text style={styles.pill}>Vehicle: {values.vehicleLabel}</Text>
+        ) : null}
+      </View>
+      {isSet(values.startsAt) ? (
+        <Text style={styles.text}>Starts: {formatTs(values.startsAt)}</Text>
+      ) : null}
+      {isSet(values.cutoffAt) ? (
+        <Text style={styles.text}>Sign-up closes: {formatTs(values.cutoffAt)}</Text>
+      ) : null}
+      {state.prompt !== null ? <Text style={styles.text}>{state.prompt}</Text> : null}
+      {state.acceptBy !== null ? <Text style={styles.strong}>{state.acceptBy}</Text> : null}
+      {jobLoading ? (
+        <ActivityIndicator color={colors.dark} style={styles.spinner} />
+      ) : jobError ? (
+        <Text style={styles.error}>{jobError}</Text>
+      ) : null}
+      <View style={styles.controls}>
+        {state.buttons.map((action) => (
+          // Left pressable while working: the action itself ignores presses until it ends.
+          <Pressable
+            key={action}
+            onPress={() => onAction(action)}
+            accessibilityRole="button"
+            accessibilityLabel={LABELS[action]}
+            style={[
+              styles.button,
+              action === 'decline' ? styles.outlined : styles.filled,
+              working && styles.dimmed,
+            ]}
+          >
+            <Text style={action === 'decline' ? styles.outlinedText : styles.filledText}>
+              {working ? 'Working…' : LABELS[action]}
+            </Text>
+          </Pressable>
+        ))}
+        {state.bidSubmitted ? <Text style={styles.strong}>Bid submitted.</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+    marginBottom: 12,
+    gap: 6,
+  },
+  title: { fontSize: 16, fontWeight: '800', color: colors.text },
+  text: { color: colors.text },
+  strong: { color: colors.text, fontWeight: '700' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: {
+    backgroundColor: colors.pill,
+    color: colors.pillText,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontSize: 12,
+    overflow: 'hidden',
+  },
+  spinner: { alignSelf: 'flex-start' },
+  error: { color: colors.danger },
+  controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  button: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1 },
+  filled: { backgroundColor: colors.dark, borderColor: colors.dark },
+  outlined: { backgroundColor: colors.card, borderColor: colors.dark },
+  filledText: { color: '#ffffff', fontWeight: '700' },
+  outlinedText: { color: colors.dark, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+});

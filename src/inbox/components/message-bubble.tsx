@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ThreadMessage } from '../../api';
+import { formatTs } from '../format-ts';
+import { isOutbound, senderLabel } from '../thread-rules';
+import { isSet, textOf } from '../values';
+import { colors } from './theme';
+
+export function MessageBubble({ message }: { message: ThreadMessage }) {
+  const outbound = isOutbound(message);
+  return (
+    <View
+      style={[styles.bubble, outbound ? styles.outbound : styles.inbound]}
+      testID={`bubble-${String(message.id)}`}
+    >
+      {outbound ? null : <Text style={styles.sender}>{senderLabel(message)}</Text>}
+      <Text style={styles.body}>{textOf(message.body)}</Text>
+      {isSet(message.created_at) ? (
+        <Text style={styles.time}>{formatTs(message.created_at)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '85%',
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    padding: 10,
+    marginBottom: 8,
+  },
+  outbound: { alignSelf: 'flex-end' },
+  inbound: { alignSelf: 'flex-start' },
+  sender: { fontWeight: '700', color: colors.text, marginBottom: 2 },
+  body: { color: colors.text },
+  time: { marginTop: 4, fontSize: 11, color: colors.muted },
+});

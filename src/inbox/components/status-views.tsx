@@ -1,0 +1,37 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+export function ErrorBox({ text }: { text: string }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert">
+      <Text style={styles.errorText}>{text}</Text>
+    </View>
+  );
+}
+
+export function LoadingLine({ text }: { text?: string }) {
+  return (
+    <View style={styles.loading} testID="loading">
+      <ActivityIndicator color={colors.dark} />
+      {text ? <Text style={styles.muted}>{text}</Text> : null}
+    </View>
+  );
+}
+
+export function EmptyLine({ text }: { text: string }) {
+  return <Text style={[styles.muted, styles.empty]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  errorBox: {
+    backgroundColor: colors.errorBg,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
+  errorText: { color: colors.errorText },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  muted: { color: colors.muted },
+  empty: { padding: 16, textAlign: 'center' },
+});

@@ -1,0 +1,15 @@
+export const colors = {
+  dark: '#0f172a',
+  page: '#f8fafc',
+  card: '#ffffff',
+  readCard: '#f1f5f9',
+  border: '#e2e8f0',
+  unreadBar: '#ffb714',
+  text: '#0f172a',
+  muted: '#64748b',
+  danger: '#dc2626',
+  errorBg: '#fee2e2',
+  errorText: '#991b1b',
+  pill: '#e0e7ff',
+  pillText: '#3730a3',
+};

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { InboxThread } from '../../api';
+import { closedLine, isThreadClosed } from '../thread-rules';
+import { sharedStyles } from './shared-styles';
+import { ErrorBox } from './status-views';
+import { colors } from './theme';
+
+/** Above the messages and not scrolled with them: the closed card, then the error. */
+export function ThreadBanner({
+  thread,
+  error,
+}: {
+  thread: InboxThread | null;
+  error: string | null;
+}) {
+  const closed = thread !== null && isThreadClosed(thread);
+  if (!closed && !error) return null;
+  return (
+    <View style={styles.area}>
+      {closed ? (
+        <View style={[sharedStyles.card, styles.closed]}>
+          <Text style={styles.title}>Thread closed</Text>
+          <Text style={styles.line}>{closedLine(thread)}</Text>
+        </View>
+      ) : null}
+      {error ? <ErrorBox text={error} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 12, paddingTop: 12 },
+  closed: { backgroundColor: colors.readCard },
+  title: { fontWeight: '700', color: colors.text },
+  line: { marginTop: 4, color: colors.muted },
+});

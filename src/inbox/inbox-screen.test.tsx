@@ -1,0 +1,335 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
+import { Alert, Dimensions, type AlertButton } from 'react-native';
+
+import { fakeSession } from '../../test/auth';
+import {
+  deferred,
+  inboxItem,
+  renderInboxRouter,
+  settle,
+  showTimesInUtc,
+} from '../../test/inbox-fixtures';
+import { fetchInbox, markInboxItemRead } from '../api';
+import { INBOX_RECORD_KEYS } from './device-records';
+import { InboxScreen } from './inbox-screen';
+
+showTimesInUtc();
+
+jest.mock('../api', () => ({ fetchInbox: jest.fn(), markInboxItemRead: jest.fn() }));
+
+const fetchMock = fetchInbox as jest.MockedFunction<typeof fetchInbox>;
+const markMock = markInboxItemRead as jest.MockedFunction<typeof markInboxItemRead>;
+const alertSpy = jest.spyOn(Alert, 'alert');
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+/** Presses the alert's button of that label. */
+function answerAlert(label: string) {
+  const buttons = alertSpy.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === label)?.onPress?.());
+}
+
+function setWidth(width: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height: 800, scale: 1, fontScale: 1 },
+      screen: { width, height: 800, scale: 1, fontScale: 1 },
+    });
+  });
+}
+
+const pressFolder = (label: string) =>
+  fireEvent.press(within(screen.getByTestId('folder-pills')).getByText(label));
+
+async function mountInbox(session = fakeSession()) {
+  const result = renderInboxRouter({ 'inbox/index': InboxScreen }, '/inbox', session);
+  await settle();
+  return result;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fetchMock.mockReset().mockResolvedValue([]);
+  markMock.mockReset().mockResolvedValue(undefined);
+  alertSpy.mockReset();
+  setWidth(400);
+});
+
+describe('folders', () => {
+  it.each([
+    ['All', 'Inbox', 'all', 'Nothing in your inbox yet.'],
+    ['Messages', 'Messages', 'message', 'No messages yet.'],
+    ['Notifications', 'Notifications', 'notification', 'No notifications yet.'],
+  ])(
+    '%s asks for its type and shows its title and empty text',
+    async (label, title, type, empty) => {
+      await mountInbox();
+      pressFolder('Trash');
+      await settle();
+      fetchMock.mockClear();
+      pressFolder(label);
+      await settle();
+      expect(fetchMock).toHaveBeenCalledWith('test-token', { type, limit: 100 });
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      expect(screen.getByText(empty)).toBeTruthy();
+    },
+  );
+
+  it('Trash asks the backend nothing', async () => {
+    await mountInbox();
+    fetchMock.mockClear();
+    pressFolder('Trash');
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Trash is empty.')).toBeTruthy();
+  });
+});
+
+describe('load', () => {
+  it('merges stored marks into the rows, prunes what the backend reports read and re-posts the rest', async () => {
+    await AsyncStorage.multiSet([
+      [
+        INBOX_RECORD_KEYS.readOverrides,
+        JSON.stringify({ '1': '2024-03-01T08:00:00.000Z', '2': 'x', '77': 'y' }),
+      ],
+      [INBOX_RECORD_KEYS.trashedItems, JSON.stringify({ '3': { deleted_at: 'd', snapshot: {} } })],
+      [INBOX_RECORD_KEYS.purgedItems, JSON.stringify({ '4': 'p' })],
+    ]);
+    fetchMock.mockResolvedValue([
+      inboxItem(1),
+      inboxItem(2, { read_at: '2024-02-01T00:00:00.000Z' }),
+      inboxItem(3),
+      inboxItem(4),
+      inboxItem(5),
+    ]);
+    await mountInbox();
+
+    expect(screen.queryByText('Subject 3')).toBeNull();
+    expect(screen.queryByText('Subject 4')).toBeNull();
+    expect(screen.getByTestId('inbox-row-1')).not.toHaveStyle({ borderLeftColor: '#ffb714' });
+    expect(screen.getByTestId('inbox-row-5')).toHaveStyle({ borderLeftColor: '#ffb714' });
+    expect(await stored(INBOX_RECORD_KEYS.readOverrides)).toEqual({
+      '1': '2024-03-01T08:00:00.000Z',
+      '77': 'y',
+    });
+    expect(markMock).toHaveBeenCalledWith('test-token', 1);
+    expect(markMock).toHaveBeenCalledWith('test-token', 77);
+    expect(markMock).not.toHaveBeenCalledWith('test-token', 2);
+  });
+
+  it('shows the error with the folder empty text when the first load fails', async () => {
+    fetchMock.mockRejectedValue(new Error('Server unavailable'));
+    await mountInbox();
+    expect(screen.getByText('Server unavailable')).toBeTruthy();
+    expect(screen.getByText('Nothing in your inbox yet.')).toBeTruthy();
+  });
+
+  it('keeps the rows of the selected folder when a slower load for another folder ends last', async () => {
+    const slowAll = deferred<ReturnType<typeof inboxItem>[]>();
+    fetchMock.mockImplementation(async (_token, query) =>
+      query?.type === 'all' ? slowAll.promise : [inboxItem(9, { subject: 'Only message' })],
+    );
+    renderInboxRouter({ 'inbox/index': InboxScreen }, '/inbox');
+    pressFolder('Messages');
+    await settle();
+    slowAll.resolve([inboxItem(8, { subject: 'From all' })]);
+    await settle();
+    expect(screen.getByText('Only message')).toBeTruthy();
+    expect(screen.queryByText('From all')).toBeNull();
+  });
+
+  it.each([
+    [760, 'folder-column'],
+    [759, 'folder-pills'],
+  ])('a window %d wide shows the %s', async (width, testID) => {
+    setWidth(width);
+    await mountInbox();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(
+      screen.queryByTestId(testID === 'folder-column' ? 'folder-pills' : 'folder-column'),
+    ).toBeNull();
+  });
+});
+
+describe('rows', () => {
+  it('shows the title, the Extra Work pill, the body and the time', async () => {
+    fetchMock.mockResolvedValue([
+      inboxItem(1, { subject: '  ', type: 'system', data: '{"extra_work_job_id":4}' }),
+      inboxItem(2, { body: '', created_at: undefined, data: '{"extra_work":"true"}' }),
+    ]);
+    await mountInbox();
+    const first = within(screen.getByTestId('inbox-row-1'));
+    expect(first.getByText('System')).toBeTruthy();
+    expect(first.getByText('Extra Work')).toBeTruthy();
+    expect(first.getByText('Body 1')).toBeTruthy();
+    expect(first.getByText('01/05/2024, 3:07 PM')).toBeTruthy();
+    const second = within(screen.getByTestId('inbox-row-2'));
+    expect(second.queryByText('Extra Work')).toBeNull();
+    expect(second.queryByText('01/05/2024, 3:07 PM')).toBeNull();
+  });
+
+  it('opening an unread row records it, shows it read, waits for the mark-read, then opens the thread', async () => {
+    fetchMock.mockResolvedValue([inboxItem(1, { thread_id: 42 })]);
+    const mark = deferred<void>();
+    const { getPathname } = await mountInbox();
+    markMock.mockClear().mockReturnValueOnce(mark.promise);
+    expect(screen.getByTestId('inbox-row-1')).toHaveStyle({ borderLeftColor: '#ffb714' });
+
+    fireEvent.press(screen.getByTestId('inbox-row-1'));
+    await settle();
+    expect(Object.keys(await stored(INBOX_RECORD_KEYS.readOverrides))).toEqual(['1']);
+    expect(screen.getByTestId('inbox-row-1')).not.toHaveStyle({ borderLeftColor: '#ffb714' });
+    expect(markMock).toHaveBeenCalledWith('test-token', 1);
+    expect(getPathname()).toBe('/inbox');
+
+    mark.reject(new Error('offline'));
+    await settle();
+    expect(getPathname()).toBe('/inbox/thread/42');
+  });
+
+  it('opens a read row without a conversation in the detail, sending nothing, and reloads on return', async () => {
+    fetchMock.mockResolvedValue([inboxItem(6, { read_at: '2024-01-01T00:00:00Z', thread_id: 0 })]);
+    const { getPathname } = await mountInbox();
+    markMock.mockClear();
+    fireEvent.press(screen.getByTestId('inbox-row-6'));
+    await settle();
+    expect(markMock).not.toHaveBeenCalled();
+    expect(getPathname()).toBe('/inbox/6');
+
+    fetchMock.mockClear();
+    testRouter.back('/inbox');
+    await settle();
+    expect(fetchMock).toHaveBeenCalledWith('test-token', { type: 'all', limit: 100 });
+  });
+});
+
+describe('trash', () => {
+  it('moves a row to the trash, restores it and deletes it forever, all on this device', async () => {
+    fetchMock.mockResolvedValue([inboxItem(1), inboxItem(2, { subject: 'Keep' })]);
+    await mountInbox();
+
+    fireEvent.press(
+      within(screen.getByTestId('inbox-row-1')).getByLabelText('Move message to trash'),
+    );
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Move to Trash?',
+      'This will hide the message/notification on this device. (Server-side delete is coming later.)',
+      expect.anything(),
+    );
+    expect(screen.getByText('Subject 1')).toBeTruthy();
+    answerAlert('Move to Trash');
+    await settle();
+    expect(screen.queryByText('Subject 1')).toBeNull();
+    const trashed = await stored(INBOX_RECORD_KEYS.trashedItems);
+    expect(trashed['1'].snapshot).toMatchObject({ id: 1, subject: 'Subject 1' });
+
+    pressFolder('Trash');
+    await settle();
+    expect(screen.getByText('Messages / Notifications')).toBeTruthy();
+    expect(screen.getByText(/^Deleted: \d\d\/\d\d\/\d{4}, /)).toBeTruthy();
+    fireEvent.press(screen.getByText('Restore'));
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Restore item?',
+      'It will reappear in your Inbox.',
+      expect.anything(),
+    );
+    answerAlert('Cancel');
+    fireEvent.press(screen.getByText('Delete forever'));
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Delete forever?',
+      'This only removes it from this device. (Server-side delete is coming later.)',
+      expect.anything(),
+    );
+    answerAlert('Delete');
+    await settle();
+    expect(screen.getByText('Trash is empty.')).toBeTruthy();
+    expect(Object.keys(await stored(INBOX_RECORD_KEYS.purgedItems))).toEqual(['1']);
+    expect(await stored(INBOX_RECORD_KEYS.trashedItems)).toEqual({});
+
+    pressFolder('All');
+    await settle();
+    expect(screen.queryByText('Subject 1')).toBeNull();
+    expect(screen.getByText('Keep')).toBeTruthy();
+    expect(markMock).not.toHaveBeenCalled();
+  });
+
+  it('restores a stored conversation after its own confirmation', async () => {
+    await AsyncStorage.setItem(
+      INBOX_RECORD_KEYS.trashedThreads,
+      JSON.stringify({
+        '5': {
+          deleted_at: '2024-01-05T15:07:00Z',
+          snapshot: { subject: 'Trip', last_message: 'See you' },
+        },
+      }),
+    );
+    await mountInbox();
+    pressFolder('Trash');
+    await settle();
+    expect(screen.getByText('Conversations')).toBeTruthy();
+    expect(screen.getByText('See you')).toBeTruthy();
+    expect(screen.getByText('Deleted: 01/05/2024, 3:07 PM')).toBeTruthy();
+    fireEvent.press(screen.getByText('Restore'));
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Restore conversation?',
+      'It will reappear in Messages.',
+      expect.anything(),
+    );
+    answerAlert('Restore');
+    await settle();
+    expect(await stored(INBOX_RECORD_KEYS.trashedThreads)).toEqual({});
+    expect(screen.getByText('Trash is empty.')).toBeTruthy();
+  });
+});
+
+describe('side menu', () => {
+  it.each([
+    [
+      ['dispatcher', 'guardian'],
+      ['Dashboard', 'My Students', 'Tracking', 'Messages', 'Settings', 'Log out'],
+    ],
+    [['Admin'], ['Dashboard', 'Messages', 'Settings', 'Log out']],
+    [['student'], ['My Assignments', 'Messages', 'Log out']],
+  ])('roles %j get %j', async (roles, labels) => {
+    await mountInbox(fakeSession({ roles }));
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    const rows = within(screen.getByTestId('menu-panel')).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Close menu', ...labels]);
+  });
+
+  it('replaces the inbox when an entry navigates', async () => {
+    jest.useFakeTimers();
+    try {
+      const { getPathname } = await mountInbox(fakeSession({ roles: ['student'] }));
+      fireEvent.press(screen.getByLabelText('Open menu'));
+      fireEvent.press(screen.getByLabelText('My Assignments'));
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(getPathname()).toBe('/routes');
+      expect(testRouter.canGoBack()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('logs out after the confirmation and replaces the route with the sign-in screen', async () => {
+    jest.useFakeTimers();
+    try {
+      const { session, getPathname } = await mountInbox();
+      fireEvent.press(screen.getByLabelText('Open menu'));
+      fireEvent.press(screen.getByLabelText('Log out'));
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Log out?',
+        'Are you sure you want to log out?',
+        expect.anything(),
+      );
+      answerAlert('Log out');
+      await settle();
+      expect(session.logout).toHaveBeenCalled();
+      expect(getPathname()).toBe('/login');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,114 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRouter } from 'expo-router';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAuth } from '../session/context';
+import { sharedStyles } from './components/shared-styles';
+import { HeaderBar, HeaderButton } from './components/header-bar';
+import { RecipientPicker } from './components/recipient-picker';
+import { ErrorBox, LoadingLine } from './components/status-views';
+import { colors } from './components/theme';
+import { useNewThread } from './use-new-thread';
+
+export function NewThreadScreen() {
+  const router = useRouter();
+  const { token, user } = useAuth();
+  const form = useNewThread(token, user?.roles);
+  const send = () => void form.onSend();
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar
+        left={<HeaderButton icon="chevron-left" label="Back" onPress={() => router.back()} />}
+        title="Compose"
+        right={<HeaderButton icon="send" label="Send" onPress={send} disabled={!form.canSend} />}
+      />
+      {form.loading ? (
+        <LoadingLine text="Loading recipients…" />
+      ) : (
+        <KeyboardAvoidingView style={styles.page} behavior="height">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {form.error ? <ErrorBox text={form.error} /> : null}
+            <RecipientPicker
+              multiple={form.multiple}
+              recipients={form.recipients}
+              search={form.search}
+              onSearch={form.setSearch}
+              selected={form.selected}
+              onToggle={form.toggle}
+              urgent={form.urgent}
+              onToggleUrgent={form.toggleUrgent}
+            />
+            <View style={sharedStyles.card}>
+              <Text style={sharedStyles.cardTitle}>Subject</Text>
+              <Text style={sharedStyles.hint}>(Optional)</Text>
+              <TextInput
+                value={form.subject}
+                onChangeText={form.setSubject}
+                placeholder="Subject"
+                style={sharedStyles.input}
+              />
+            </View>
+            <View style={sharedStyles.card}>
+              <Text style={sharedStyles.cardTitle}>Message</Text>
+              <TextInput
+                value={form.message}
+                onChangeText={form.setMessage}
+                placeholder="Type your message…"
+                multiline
+                textAlignVertical="top"
+                style={[sharedStyles.input, styles.message]}
+              />
+              <Pressable
+                onPress={send}
+                disabled={!form.canSend}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !form.canSend }}
+                style={[styles.sendButton, !form.canSend && styles.dimmed]}
+              >
+                {form.sending ? (
+                  <>
+                    <ActivityIndicator size="small" color="#ffffff" />
+                    <Text style={styles.sendText}>Sending…</Text>
+                  </>
+                ) : (
+                  <>
+                    <FontAwesome name="send" size={14} color="#ffffff" />
+                    <Text style={styles.sendText}>Send</Text>
+                  </>
+                )}
+              </Pressable>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 12 },
+  message: { minHeight: 140, marginTop: 8 },
+  sendButton: {
+    marginTop: 12,
+    backgroundColor: colors.dark,
+    borderRadius: 10,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
+  sendText: { color: '#ffffff', fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+});

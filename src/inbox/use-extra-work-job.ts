@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  acceptExtraWorkJob,
+  bidOnExtraWorkJob,
+  declineExtraWorkJob,
+  fetchExtraWorkJob,
+  type ExtraWorkJobDetail,
+} from '../api';
+import type { JobAction } from './job-card-rules';
+import { useAlive } from './use-alive';
+import { errorText } from './values';
+
+/**
+ * The extra-work job a conversation offers. A failed load keeps the last detail received; a load
+ * overtaken by a newer one or ending after unmount applies nothing.
+ */
+export function useExtraWorkJob(token: string | null, jobId: number | null) {
+  const [detail, setDetail] = useState<ExtraWorkJobDetail | null>(null);
+  const [jobLoading, setJobLoading] = useState(false);
+  const [jobError, setJobError] = useState<string | null>(null);
+  const seq = useRef(0);
+  const alive = useAlive();
+
+  const [seenKey, setSeenKey] = useState<string | null>(null);
+  const key = token && jobId !== null ? `${jobId}|${token}` : null;
+  if (key !== seenKey) {
+    setSeenKey(key);
+    setJobError(null);
+    if (key === null) setDetail(null);
+    else setJobLoading(true);
+  }
+
+  /** The request after the spinner is on; state changes only as the reply lands. */
+  const start = useCallback((): Promise<void> => {
+    if (!token || jobId === null) return Promise.resolve();
+    const run = ++seq.current;
+    const current = () => alive.current && run === seq.current;
+    return fetchExtraWorkJob(token, jobId)
+      .then(
+        (answer) => {
+          if (current()) setDetail(answer);
+        },
+        (e: unknown) => {
+          if (current()) setJobError(errorText(e, 'Failed to load job'));
+        },
+      )
+      .finally(() => {
+        if (current()) setJobLoading(false);
+      });
+  }, [token, jobId, alive]);
+
+  useEffect(() => {
+    void start();
+  }, [start]);
+
+  const reloadExtraWork = useCallback(async () => {
+    if (!token || jobId === null) {
+      setDetail(null);
+      setJobError(null);
+      return;
+    }
+    setJobLoading(true);
+    setJobError(null);
+    await start();
+  }, [token, jobId, start]);
+
+  return { detail, jobLoading, jobError, reloadExtraWork };
+}
+
+const ACTIONS: Record<JobAction, { call: typeof bidOnExtraWorkJob; failure: string }> = {
+  bid: { call: bidOnExtraWorkJob, failure: 'Failed to bid' },
+  accept: { call: acceptExtraWorkJob, failure: 'Failed to accept' },
+  // The backend takes an empty object as the decline's body.
+  decline: {
+    call: (token, jobId) => declineExtraWorkJob(token, jobId, {}),
+    failure: 'Failed to decline',
+  },
+};
+
+/**
+ * Bid, accept and decline. Presses while an action runs are ignored, so a bid is not sent twice
+ * and an accept cannot race a decline. A success reloads the job, then the conversation.
+ */
+export function useJobActions(options: {
+  token: string | null;
+  jobId: number | null;
+  reloadExtraWork: () => Promise<void>;
+  reloadConversation: () => Promise<void>;
+  onError: (text: string) => void;
+}) {
+  const { token, jobId, reloadExtraWork, reloadConversation, onError } = options;
+  const [working, setWorking] = useState(false);
+  const workingNow = useRef(false);
+  const alive = useAlive();
+
+  const run = useCallback(
+    async (action: JobAction) => {
+      if (!token || jobId === null || workingNow.current) return;
+      workingNow.current = true;
+      setWorking(true);
+      try {
+        await ACTIONS[action].call(token, jobId);
+      } catch (e) {
+        if (alive.current) onError(errorText(e, ACTIONS[action].failure));
+        return;
+      } finally {
+        // Released before the reloads, which the spinner already covers.
+        workingNow.current = false;
+        if (alive.current) setWorking(false);
+      }
+      if (!alive.current) return;
+      await reloadExtraWork();
+      await reloadConversation();
+    },
+    [token, jobId, reloadExtraWork, reloadConversation, onError, alive],
+  );
+
+  return { working, run };
+}

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  fetchThreadMessages,
+  markInboxItemRead,
+  replyToThread,
+  type InboxThread,
+  type ThreadMessagesResult,
+} from '../api';
+import { unreadInboxItemIds } from './thread-rules';
+import { useAlive } from './use-alive';
+import { errorText } from './values';
+
+const THREAD_LIMIT = 200;
+
+/**
+ * Fetches a conversation, hands its messages over at once, then marks the unread ones read one
+ * after the other. Stops marking as soon as the load is no longer the current one.
+ */
+async function fetchAndMarkRead(
+  token: string,
+  threadId: number,
+  isCurrent: () => boolean,
+  onMessages: (result: ThreadMessagesResult) => void,
+): Promise<void> {
+  const result = await fetchThreadMessages(token, threadId, { limit: THREAD_LIMIT });
+  if (!isCurrent()) return;
+  onMessages(result);
+  for (const itemId of unreadInboxItemIds(result.messages ?? [])) {
+    if (!isCurrent()) return;
+    await markInboxItemRead(token, itemId).catch(() => undefined);
+  }
+}
+
+/**
+ * One conversation: its messages and thread record, marked read before they show, and the
+ * reply. A load overtaken by a newer one (a new token or thread, a reply, a job action) or
+ * ending after unmount applies nothing and marks nothing further.
+ */
+export function useThreadConversation(
+  token: string | null,
+  threadId: number | null,
+  scrollSoon: (animated: boolean) => void,
+) {
+  const [thread, setThread] = useState<InboxThread | null>(null);
+  const [messages, setMessages] = useState<ThreadMessagesResult['messages']>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const seq = useRef(0);
+  const alive = useAlive();
+
+  const [loadKey, setLoadKey] = useState<string | null>(null);
+  const key = token && threadId !== null ? `${threadId}|${token}` : null;
+  if (key !== loadKey) {
+    // A new thread or token starts a load, shown with the spinner and a clear error.
+    setLoadKey(key);
+    if (key !== null) {
+      setLoading(true);
+      setError(null);
+    }
+  }
+
+  /** Every step of the load after the spinner is on; state changes only as replies land. */
+  const start = useCallback((): Promise<void> => {
+    if (!token || threadId === null) return Promise.resolve();
+    const run = ++seq.current;
+    const current = () => alive.current && run === seq.current;
+    return fetchAndMarkRead(token, threadId, current, (result) => {
+      setThread(result.thread ?? null);
+      setMessages(result.messages ?? []);
+    })
+      .then(
+        () => {
+          if (current()) scrollSoon(false);
+        },
+        (e: unknown) => {
+          if (current()) setError(errorText(e, 'Failed to load conversation'));
+        },
+      )
+      .finally(() => {
+        if (current()) setLoading(false);
+      });
+  }, [token, threadId, scrollSoon, alive]);
+
+  useEffect(() => {
+    void start();
+  }, [start]);
+
+  const load = useCallback(async () => {
+    if (!token || threadId === null) return;
+    setLoading(true);
+    setError(null);
+    await start();
+  }, [token, threadId, start]);
+
+  /** Sends the trimmed reply, then reloads; the typed text is kept when the reply fails. */
+  const send = useCallback(
+    async (text: string, onSent: () => void) => {
+      const body = text.trim();
+      // A second tap before the first has re-rendered must not post the reply twice.
+      if (!token || threadId === null || body === '' || sendingNow.current) return;
+      sendingNow.current = true;
+      setSending(true);
+      setError(null);
+      try {
+        await replyToThread(token, threadId, { body });
+        if (!alive.current) return;
+        onSent();
+        await load();
+        scrollSoon(true);
+      } catch (e) {
+        if (alive.current) setError(errorText(e, 'Failed to send reply'));
+      } finally {
+        sendingNow.current = false;
+        if (alive.current) setSending(false);
+      }
+    },
+    [token, threadId, load, scrollSoon, alive],
+  );
+
+  return { thread, messages, loading, error, setError, load, send, sending };
+}
