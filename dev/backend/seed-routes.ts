@@ -100,8 +100,15 @@ function pupilsFor(firstId: number, homes: Place[], lastOffset: number): Pupil[]
 
 export const PUPILS: Pupil[] = [...pupilsFor(1, NORTH_HOMES, 0), ...pupilsFor(11, SOUTH_HOMES, 3)];
 
-// The guardian's two pupils ride different routes; the student user is one of them.
-for (const id of [3, 14]) PUPILS[id - 1].guardian_user_id = USER.guardian;
+// The guardian's two pupils ride different routes.
+for (const id of [3, 14]) {
+  const pupil = PUPILS[id - 1];
+  Object.assign(pupil, {
+    guardian_user_id: USER.guardian,
+    last_name: 'Marsh',
+    full_name: `${pupil.first_name} Marsh`,
+  });
+}
 
 function homeStop(id: number, place: Place, pupilIds: number[]): Stop {
   const address = `${place.label}, Brenvik`;

@@ -1,6 +1,7 @@
 // react-native-web with the Android-only modules the app calls added as quiet stand-ins, so that
-// a toast on the web build does nothing instead of throwing.
+// a toast on the web build does nothing instead of throwing, and with the browser-dialog Alert.
 export * from 'react-native-web/dist/index';
+export { default as Alert } from './alert';
 
 export const ToastAndroid = {
   SHORT: 0,
