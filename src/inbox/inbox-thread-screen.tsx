@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { HeaderBar, HeaderButton } from './components/header-bar';
+import { HeaderBar, HeaderIconButton } from '../ui';
 import { JobCard } from './components/job-card';
 import { MessageBubble } from './components/message-bubble';
 import { ReplyBox } from './components/reply-box';
@@ -48,7 +48,13 @@ export function InboxThreadScreen({
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <HeaderBar
-        left={<HeaderButton icon="chevron-left" label="Back" onPress={() => router.back()} />}
+        left={
+          <HeaderIconButton
+            icon="chevron-left"
+            accessibilityLabel="Back"
+            onPress={() => router.back()}
+          />
+        }
         title={jobId !== null ? 'Extra Work' : threadTitle(thread)}
       />
       <ThreadBanner thread={thread} error={conversation.error} />

@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../session/context';
+import { Card, HeaderBar, HeaderIconButton } from '../ui';
+import { DimmableHeaderButton } from './components/dimmable-header-button';
 import { sharedStyles } from './components/shared-styles';
-import { HeaderBar, HeaderButton } from './components/header-bar';
 import { RecipientPicker } from './components/recipient-picker';
 import { ErrorBox, LoadingLine } from './components/status-views';
 import { colors } from './components/theme';
@@ -28,9 +29,22 @@ export function NewThreadScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar
-        left={<HeaderButton icon="chevron-left" label="Back" onPress={() => router.back()} />}
+        left={
+          <HeaderIconButton
+            icon="chevron-left"
+            accessibilityLabel="Back"
+            onPress={() => router.back()}
+          />
+        }
         title="Compose"
-        right={<HeaderButton icon="send" label="Send" onPress={send} disabled={!form.canSend} />}
+        right={
+          <DimmableHeaderButton
+            icon="send"
+            accessibilityLabel="Send"
+            onPress={send}
+            disabled={!form.canSend}
+          />
+        }
       />
       {form.loading ? (
         <LoadingLine text="Loading recipients…" />
@@ -48,7 +62,7 @@ export function NewThreadScreen() {
               urgent={form.urgent}
               onToggleUrgent={form.toggleUrgent}
             />
-            <View style={sharedStyles.card}>
+            <Card style={sharedStyles.spaced}>
               <Text style={sharedStyles.cardTitle}>Subject</Text>
               <Text style={sharedStyles.hint}>(Optional)</Text>
               <TextInput
@@ -57,8 +71,8 @@ export function NewThreadScreen() {
                 placeholder="Subject"
                 style={sharedStyles.input}
               />
-            </View>
-            <View style={sharedStyles.card}>
+            </Card>
+            <Card style={sharedStyles.spaced}>
               <Text style={sharedStyles.cardTitle}>Message</Text>
               <TextInput
                 value={form.message}
@@ -87,7 +101,7 @@ export function NewThreadScreen() {
                   </>
                 )}
               </Pressable>
-            </View>
+            </Card>
           </ScrollView>
         </KeyboardAvoidingView>
       )}
