@@ -9,7 +9,7 @@ import {
 } from '../api';
 import type { JobAction } from './job-card-rules';
 import { useAlive } from './use-alive';
-import { errorText } from './values';
+import { errorText } from '../api/error-text';
 
 /**
  * The extra-work job a conversation offers. A failed load keeps the last detail received; a load
