@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxItem } from '../api';
 import { useAuth } from '../session/context';
-import { Card, HeaderBar, HeaderIconButton } from '../ui';
+import { Card, HeaderBackButton, HeaderBar } from '../ui';
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';
 import { colors } from './components/theme';
 import { deepLinkDetail, deepLinkLabel, deepLinkPath, itemDeepLink } from './deep-link';
@@ -19,16 +19,7 @@ export function InboxDetailScreen({ idParam }: { idParam: string | string[] | un
 
   return (
     <View style={styles.page}>
-      <HeaderBar
-        left={
-          <HeaderIconButton
-            icon="chevron-left"
-            accessibilityLabel="Back"
-            onPress={() => router.back()}
-          />
-        }
-        title={detailTitle(item)}
-      />
+      <HeaderBar left={<HeaderBackButton />} title={detailTitle(item)} />
       <ScrollView contentContainerStyle={styles.content}>
         {loading ? (
           <LoadingLine text="Loading…" />

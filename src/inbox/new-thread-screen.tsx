@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRouter } from 'expo-router';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { Card, HeaderBar, HeaderIconButton } from '../ui';
+import { Card, HeaderBackButton, HeaderBar } from '../ui';
 import { DimmableHeaderButton } from './components/dimmable-header-button';
 import { sharedStyles } from './components/shared-styles';
 import { RecipientPicker } from './components/recipient-picker';
@@ -21,7 +20,6 @@ import { colors } from './components/theme';
 import { useNewThread } from './use-new-thread';
 
 export function NewThreadScreen() {
-  const router = useRouter();
   const { token, user } = useAuth();
   const form = useNewThread(token, user?.roles);
   const send = () => void form.onSend();
@@ -29,13 +27,7 @@ export function NewThreadScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar
-        left={
-          <HeaderIconButton
-            icon="chevron-left"
-            accessibilityLabel="Back"
-            onPress={() => router.back()}
-          />
-        }
+        left={<HeaderBackButton />}
         title="Compose"
         right={
           <DimmableHeaderButton
