@@ -1,9 +1,8 @@
 // Benchmarks run through jest so they share the TypeScript transform and the SQLite shim with the
 // tests, but they are never part of `npm test`: `npm run bench` runs them one file at a time.
-const path = require('node:path');
-
 module.exports = {
-  rootDir: path.join(__dirname, '..'),
+  // Relative to this file: the project's root.
+  rootDir: '..',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

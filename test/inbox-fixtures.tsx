@@ -8,6 +8,8 @@ import { Text } from 'react-native';
 import type { InboxItem } from '../src/api';
 import { authWrapper, fakeSession, type FakeSession } from './auth';
 
+export { deferred } from './deferred';
+
 function Stub() {
   const pathname = usePathname();
   const params = useLocalSearchParams();
@@ -42,16 +44,6 @@ export function renderInboxRouter(
   Object.assign(routes, screens);
   const result = renderRouter(routes, { initialUrl: url, wrapper: authWrapper(session) });
   return { ...result, session };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets awaited replies and the renders they cause land. */

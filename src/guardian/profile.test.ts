@@ -1,5 +1,5 @@
 import type { GuardianProfile } from '../api';
-import { errorText, PROFILE_FAILED_TEXT, readGuardianProfile, welcomeLine } from './profile';
+import { PROFILE_FAILED_TEXT, readGuardianProfile, welcomeLine } from './profile';
 
 describe('welcomeLine', () => {
   it.each([
@@ -43,14 +43,4 @@ describe('readGuardianProfile', () => {
     expect(view.fullName).toBe(fullName);
     expect(view.students).toHaveLength(count);
   });
-});
-
-it.each<[unknown, string]>([
-  [new Error('Server says no'), 'Server says no'],
-  [new Error(''), 'fallback'],
-  ['plain text', 'plain text'],
-  [undefined, 'fallback'],
-  [{ message: 'not an error' }, 'fallback'],
-])('errorText(%j)', (error, text) => {
-  expect(errorText(error, 'fallback')).toBe(text);
 });

@@ -29,10 +29,3 @@ export function schoolName(student: GuardianStudent): string | undefined {
   const name = field(student.school, 'name');
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
-
-/** A failure's own message, or the screen's fixed text when it has none. */
-export function errorText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useAuth } from '../session/context';
-import { errorText, NOT_GUARDIAN_TEXT } from './profile';
+import { errorText } from '../api/error-text';
+import { NOT_GUARDIAN_TEXT } from './profile';
 
 export type GuardianLoad<T> = { loading: boolean; error: string; data: T | null };
 

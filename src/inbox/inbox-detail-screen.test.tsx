@@ -1,13 +1,8 @@
 import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 
-import {
-  deferred,
-  inboxItem,
-  renderInboxRouter,
-  settle,
-  showTimesInUtc,
-} from '../../test/inbox-fixtures';
+import { deferred } from '../../test/deferred';
+import { inboxItem, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
 import { InboxDetailScreen } from './inbox-detail-screen';
 
@@ -73,6 +68,7 @@ describe('deep link', () => {
     fireEvent.press(screen.getByText('See route'));
     expect(getPathname()).toBe('/routes');
     testRouter.back('/inbox/5');
+    await settle();
   });
 
   it('shows a button for another screen that does nothing', async () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxItem } from '../api';
 import { useAuth } from '../session/context';
-import { HeaderBar, HeaderButton } from './components/header-bar';
+import { Card, HeaderBackButton, HeaderBar } from '../ui';
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';
 import { colors } from './components/theme';
 import { deepLinkDetail, deepLinkLabel, deepLinkPath, itemDeepLink } from './deep-link';
@@ -19,10 +19,7 @@ export function InboxDetailScreen({ idParam }: { idParam: string | string[] | un
 
   return (
     <View style={styles.page}>
-      <HeaderBar
-        left={<HeaderButton icon="chevron-left" label="Back" onPress={() => router.back()} />}
-        title={detailTitle(item)}
-      />
+      <HeaderBar left={<HeaderBackButton />} title={detailTitle(item)} />
       <ScrollView contentContainerStyle={styles.content}>
         {loading ? (
           <LoadingLine text="Loading…" />
@@ -45,11 +42,11 @@ function ItemCard({ item, onFollow }: { item: InboxItem; onFollow: (path: string
   const linkDetail = link === undefined ? '' : deepLinkDetail(link);
   return (
     <View>
-      <View style={styles.card}>
+      <Card>
         <Text style={styles.meta}>{detailMetaLine(item)}</Text>
         {from !== null ? <Text style={styles.from}>{from}</Text> : null}
         {body !== '' ? <Text style={styles.body}>{body}</Text> : null}
-      </View>
+      </Card>
       {link !== undefined ? (
         <Pressable
           accessibilityRole="button"
@@ -73,13 +70,6 @@ function ItemCard({ item, onFollow }: { item: InboxItem; onFollow: (path: string
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 12 },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   meta: { color: colors.muted, fontSize: 12 },
   from: { marginTop: 8, color: colors.text, fontWeight: '600' },
   body: { marginTop: 10, color: colors.text, fontSize: 15, lineHeight: 21 },

@@ -3,13 +3,8 @@ import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-
 import { Alert, Dimensions, type AlertButton } from 'react-native';
 
 import { fakeSession } from '../../test/auth';
-import {
-  deferred,
-  inboxItem,
-  renderInboxRouter,
-  settle,
-  showTimesInUtc,
-} from '../../test/inbox-fixtures';
+import { deferred } from '../../test/deferred';
+import { inboxItem, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import { fetchInbox, markInboxItemRead } from '../api';
 import { INBOX_RECORD_KEYS } from './device-records';
 import { InboxScreen } from './inbox-screen';
@@ -71,7 +66,7 @@ describe('folders', () => {
       pressFolder(label);
       await settle();
       expect(fetchMock).toHaveBeenCalledWith('test-token', { type, limit: 100 });
-      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
       expect(screen.getByText(empty)).toBeTruthy();
     },
   );
@@ -123,6 +118,25 @@ describe('load', () => {
     await mountInbox();
     expect(screen.getByText('Server unavailable')).toBeTruthy();
     expect(screen.getByText('Nothing in your inbox yet.')).toBeTruthy();
+  });
+
+  it('keeps the rows it shows when a later load fails, and the next load clears the error', async () => {
+    fetchMock.mockResolvedValue([inboxItem(1), inboxItem(2)]);
+    await mountInbox();
+    fetchMock.mockRejectedValueOnce(new Error('Server unavailable'));
+    // Trashing changes a device record, which loads the folder again.
+    fireEvent.press(
+      within(screen.getByTestId('inbox-row-2')).getByLabelText('Move message to trash'),
+    );
+    answerAlert('Move to Trash');
+    await settle();
+    expect(screen.getByText('Server unavailable')).toBeTruthy();
+    expect(screen.getByText('Subject 1')).toBeTruthy();
+    expect(screen.queryByText('Subject 2')).toBeNull();
+
+    pressFolder('Messages');
+    await settle();
+    expect(screen.queryByText('Server unavailable')).toBeNull();
   });
 
   it('keeps the rows of the selected folder when a slower load for another folder ends last', async () => {
@@ -204,6 +218,14 @@ describe('rows', () => {
   });
 });
 
+it('pushes the compose screen from the header', async () => {
+  const { getPathname } = await mountInbox();
+  fireEvent.press(screen.getByLabelText('New message'));
+  expect(getPathname()).toBe('/inbox/new');
+  testRouter.back('/inbox');
+  await settle();
+});
+
 describe('trash', () => {
   it('moves a row to the trash, restores it and deletes it forever, all on this device', async () => {
     fetchMock.mockResolvedValue([inboxItem(1), inboxItem(2, { subject: 'Keep' })]);
@@ -252,6 +274,25 @@ describe('trash', () => {
     expect(screen.queryByText('Subject 1')).toBeNull();
     expect(screen.getByText('Keep')).toBeTruthy();
     expect(markMock).not.toHaveBeenCalled();
+  });
+
+  it('shows a restored item again when a folder loads', async () => {
+    await AsyncStorage.setItem(
+      INBOX_RECORD_KEYS.trashedItems,
+      JSON.stringify({ '1': { deleted_at: '2024-01-05T15:07:00Z', snapshot: inboxItem(1) } }),
+    );
+    fetchMock.mockResolvedValue([inboxItem(1)]);
+    await mountInbox();
+    expect(screen.queryByTestId('inbox-row-1')).toBeNull();
+    pressFolder('Trash');
+    await settle();
+    fireEvent.press(screen.getByText('Restore'));
+    answerAlert('Restore');
+    await settle();
+    expect(await stored(INBOX_RECORD_KEYS.trashedItems)).toEqual({});
+    pressFolder('Notifications');
+    await settle();
+    expect(screen.getByTestId('inbox-row-1')).toBeTruthy();
   });
 
   it('restores a stored conversation after its own confirmation', async () => {

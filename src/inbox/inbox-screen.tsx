@@ -3,9 +3,14 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { confirmLogout, DriverHamburgerMenu, inboxMenuItems } from '../ui';
+import {
+  confirmLogout,
+  DriverHamburgerMenu,
+  HeaderBar,
+  HeaderIconButton,
+  inboxMenuItems,
+} from '../ui';
 import { FolderNav } from './components/folder-nav';
-import { HeaderBar, HeaderButton } from './components/header-bar';
 import { InboxItemRow } from './components/inbox-item-row';
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';
 import { colors } from './components/theme';
@@ -64,12 +69,18 @@ export function InboxScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar
-        left={<HeaderButton icon="bars" label="Open menu" onPress={() => setMenuOpen(true)} />}
+        left={
+          <HeaderIconButton
+            icon="bars"
+            accessibilityLabel="Open menu"
+            onPress={() => setMenuOpen(true)}
+          />
+        }
         title={info.title}
         right={
-          <HeaderButton
+          <HeaderIconButton
             icon="pencil"
-            label="New message"
+            accessibilityLabel="New message"
             onPress={() => router.push('/inbox/new')}
           />
         }

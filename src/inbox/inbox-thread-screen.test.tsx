@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 
-import { deferred, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
+import { deferred } from '../../test/deferred';
+import { renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import {
   acceptExtraWorkJob,
   bidOnExtraWorkJob,
@@ -263,6 +264,46 @@ describe('job card', () => {
       ).toBeLessThanOrEqual(1);
     },
   );
+
+  it('keeps the action running, deaf to presses, until the job and the conversation have reloaded', async () => {
+    conversation(jobMessages);
+    mocked.fetchJob.mockResolvedValue(withMe({ can_bid: true }));
+    await openThread();
+    mocked.bid.mockResolvedValue({});
+    const reloadedJob = deferred<ExtraWorkJobDetail | null>();
+    mocked.fetchJob.mockReturnValueOnce(reloadedJob.promise);
+
+    fireEvent.press(screen.getByLabelText('Bid'));
+    await settle();
+    const card = within(screen.getByTestId('job-card'));
+    expect(card.getByText('Working…')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Bid'));
+    await settle();
+    expect(mocked.bid).toHaveBeenCalledTimes(1);
+
+    reloadedJob.resolve(withMe({ can_bid: true, has_bid: true }));
+    await settle();
+    const after = within(screen.getByTestId('job-card'));
+    expect(after.queryByText('Working…')).toBeNull();
+    expect(after.getByText('Bid submitted.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Bid'));
+    await settle();
+    expect(mocked.bid).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the last job detail when a reload fails', async () => {
+    conversation(jobMessages);
+    mocked.fetchJob.mockResolvedValue(withMe({ is_awarded_to_me: true }));
+    await openThread();
+    mocked.accept.mockResolvedValue({});
+    mocked.fetchJob.mockRejectedValueOnce(new Error(''));
+    fireEvent.press(screen.getByLabelText('Accept'));
+    await settle();
+    const card = within(screen.getByTestId('job-card'));
+    expect(card.getByText('Failed to load job')).toBeTruthy();
+    expect(card.getByLabelText('Accept')).toBeTruthy();
+    expect(card.getByLabelText('Decline')).toBeTruthy();
+  });
 
   it('shows a failed action under the header and reloads nothing', async () => {
     conversation(jobMessages);

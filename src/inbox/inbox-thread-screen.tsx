@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { HeaderBar, HeaderButton } from './components/header-bar';
+import { HeaderBackButton, HeaderBar } from '../ui';
 import { JobCard } from './components/job-card';
 import { MessageBubble } from './components/message-bubble';
 import { ReplyBox } from './components/reply-box';
@@ -27,7 +26,6 @@ export function InboxThreadScreen({
 }: {
   threadIdParam: string | string[] | undefined;
 }) {
-  const router = useRouter();
   const { token } = useAuth();
   const threadId = wholeNumberParam(threadIdParam);
   const { listRef, scrollSoon } = useDelayedScroll();
@@ -48,7 +46,7 @@ export function InboxThreadScreen({
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <HeaderBar
-        left={<HeaderButton icon="chevron-left" label="Back" onPress={() => router.back()} />}
+        left={<HeaderBackButton />}
         title={jobId !== null ? 'Extra Work' : threadTitle(thread)}
       />
       <ThreadBanner thread={thread} error={conversation.error} />

@@ -2,7 +2,8 @@ import { fireEvent, screen, testRouter, within } from 'expo-router/testing-libra
 import { Alert } from 'react-native';
 
 import { fakeSession } from '../../test/auth';
-import { deferred, renderInboxRouter, settle } from '../../test/inbox-fixtures';
+import { deferred } from '../../test/deferred';
+import { renderInboxRouter, settle } from '../../test/inbox-fixtures';
 import { createThread, fetchInboxRecipients, type InboxRecipient } from '../api';
 import { NewThreadScreen } from './new-thread-screen';
 

@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRouter } from 'expo-router';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -12,15 +11,15 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../session/context';
+import { Card, HeaderBackButton, HeaderBar } from '../ui';
+import { DimmableHeaderButton } from './components/dimmable-header-button';
 import { sharedStyles } from './components/shared-styles';
-import { HeaderBar, HeaderButton } from './components/header-bar';
 import { RecipientPicker } from './components/recipient-picker';
 import { ErrorBox, LoadingLine } from './components/status-views';
 import { colors } from './components/theme';
 import { useNewThread } from './use-new-thread';
 
 export function NewThreadScreen() {
-  const router = useRouter();
   const { token, user } = useAuth();
   const form = useNewThread(token, user?.roles);
   const send = () => void form.onSend();
@@ -28,9 +27,16 @@ export function NewThreadScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar
-        left={<HeaderButton icon="chevron-left" label="Back" onPress={() => router.back()} />}
+        left={<HeaderBackButton />}
         title="Compose"
-        right={<HeaderButton icon="send" label="Send" onPress={send} disabled={!form.canSend} />}
+        right={
+          <DimmableHeaderButton
+            icon="send"
+            accessibilityLabel="Send"
+            onPress={send}
+            disabled={!form.canSend}
+          />
+        }
       />
       {form.loading ? (
         <LoadingLine text="Loading recipients…" />
@@ -48,7 +54,7 @@ export function NewThreadScreen() {
               urgent={form.urgent}
               onToggleUrgent={form.toggleUrgent}
             />
-            <View style={sharedStyles.card}>
+            <Card style={sharedStyles.spaced}>
               <Text style={sharedStyles.cardTitle}>Subject</Text>
               <Text style={sharedStyles.hint}>(Optional)</Text>
               <TextInput
@@ -57,8 +63,8 @@ export function NewThreadScreen() {
                 placeholder="Subject"
                 style={sharedStyles.input}
               />
-            </View>
-            <View style={sharedStyles.card}>
+            </Card>
+            <Card style={sharedStyles.spaced}>
               <Text style={sharedStyles.cardTitle}>Message</Text>
               <TextInput
                 value={form.message}
@@ -87,7 +93,7 @@ export function NewThreadScreen() {
                   </>
                 )}
               </Pressable>
-            </View>
+            </Card>
           </ScrollView>
         </KeyboardAvoidingView>
       )}

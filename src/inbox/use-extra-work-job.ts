@@ -9,7 +9,7 @@ import {
 } from '../api';
 import type { JobAction } from './job-card-rules';
 import { useAlive } from './use-alive';
-import { errorText } from './values';
+import { errorText } from '../api/error-text';
 
 /**
  * The extra-work job a conversation offers. A failed load keeps the last detail received; a load
@@ -80,7 +80,8 @@ const ACTIONS: Record<JobAction, { call: typeof bidOnExtraWorkJob; failure: stri
 
 /**
  * Bid, accept and decline. Presses while an action runs are ignored, so a bid is not sent twice
- * and an accept cannot race a decline. A success reloads the job, then the conversation.
+ * and an accept cannot race a decline. A success reloads the job, then the conversation, and the
+ * action counts as running until both have ended.
  */
 export function useJobActions(options: {
   token: string | null;
@@ -100,18 +101,21 @@ export function useJobActions(options: {
       workingNow.current = true;
       setWorking(true);
       try {
-        await ACTIONS[action].call(token, jobId);
-      } catch (e) {
-        if (alive.current) onError(errorText(e, ACTIONS[action].failure));
-        return;
+        try {
+          await ACTIONS[action].call(token, jobId);
+        } catch (e) {
+          if (alive.current) onError(errorText(e, ACTIONS[action].failure));
+          return;
+        }
+        if (!alive.current) return;
+        // Still working until both reloads end: the card meanwhile shows the standing from before
+        // the action, and a press on it must not send the action again.
+        await reloadExtraWork();
+        await reloadConversation();
       } finally {
-        // Released before the reloads, which the spinner already covers.
         workingNow.current = false;
         if (alive.current) setWorking(false);
       }
-      if (!alive.current) return;
-      await reloadExtraWork();
-      await reloadConversation();
     },
     [token, jobId, reloadExtraWork, reloadConversation, onError, alive],
   );

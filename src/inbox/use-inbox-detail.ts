@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
 import { isUnread } from './inbox-merge';
 import { itemThreadId } from './item-rules';
-import { errorText, toWholeNumber } from './values';
+import { errorText } from '../api/error-text';
+import { toWholeNumber } from './values';
 
 const DETAIL_LIMIT = 200;
 

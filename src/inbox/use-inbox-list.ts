@@ -8,7 +8,8 @@ import { folderInfo, INBOX_LIST_LIMIT, type InboxFolder } from './folders';
 import { isUnread, overrideIdsToRepost, pruneReadOverrides, shownItems } from './inbox-merge';
 import { itemThreadId } from './item-rules';
 import { useAlive } from './use-alive';
-import { errorText, toWholeNumber } from './values';
+import { errorText } from '../api/error-text';
+import { toWholeNumber } from './values';
 
 const ignore = () => undefined;
 

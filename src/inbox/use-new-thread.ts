@@ -10,7 +10,7 @@ import {
   toggleRecipient,
 } from './recipients';
 import { useAlive } from './use-alive';
-import { errorText } from './values';
+import { errorText } from '../api/error-text';
 
 type Loaded = { token: string; recipients: InboxRecipient[] };
 

@@ -9,7 +9,7 @@ import {
 } from '../api';
 import { unreadInboxItemIds } from './thread-rules';
 import { useAlive } from './use-alive';
-import { errorText } from './values';
+import { errorText } from '../api/error-text';
 
 const THREAD_LIMIT = 200;
 

@@ -47,8 +47,3 @@ export function toWholeNumber(value: unknown): number | null {
 export function wholeNumberParam(param: string | string[] | undefined): number | null {
   return toWholeNumber(Array.isArray(param) ? param[0] : param);
 }
-
-/** The error's message, or the fallback when it carries none. */
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { HeaderBar, HeaderIconButton } from '../ui';
+import { HeaderBackButton, HeaderBar } from '../ui';
 
 /**
  * The bar of the shell's tool screens. They are opened by their path directly, often with nothing
@@ -12,10 +12,5 @@ export function BackHeaderBar({ title }: { title: string }) {
     if (router.canGoBack()) router.back();
     else router.replace('/');
   };
-  return (
-    <HeaderBar
-      title={title}
-      left={<HeaderIconButton icon="chevron-left" accessibilityLabel="Back" onPress={back} />}
-    />
-  );
+  return <HeaderBar title={title} left={<HeaderBackButton onPress={back} />} />;
 }

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,3 +71,15 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
 });
+
+/** The bar's Back control; `onPress` defaults to the router's back. */
+export function HeaderBackButton({ onPress }: { onPress?: () => void }) {
+  const router = useRouter();
+  return (
+    <HeaderIconButton
+      icon="chevron-left"
+      accessibilityLabel="Back"
+      onPress={onPress ?? (() => router.back())}
+    />
+  );
+}

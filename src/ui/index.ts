@@ -22,5 +22,5 @@ export { InboxBellButton } from './inbox-bell-button';
 export type { InboxBellButtonProps } from './inbox-bell-button';
 export { inboxBadgeText, inboxBellLabel } from './inbox-badge';
 export { INBOX_POLL_MS, useInboxUnreadCount } from './use-inbox-unread-count';
-export { HEADER_BAR_COLOR, HeaderBar, HeaderIconButton } from './header-bar';
+export { HEADER_BAR_COLOR, HeaderBackButton, HeaderBar, HeaderIconButton } from './header-bar';
 export { Card } from './card';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { asList, fetchActiveRuns, type ActiveRun } from '../../api';
-import { errorText } from '../error-text';
+import { errorText } from '../../api/error-text';
 import { useRequestSequence } from '../use-request-sequence';
 
 /** How far back, in minutes, a run still counts as active on the dashboard. */

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { fetchDispatcherSettings, isObject, type DispatcherSettings } from '../../api';
 import { useAuth } from '../../session/context';
-import { errorText } from '../error-text';
+import { errorText } from '../../api/error-text';
 import { isDispatchStaff, isRoleRefusal, outsiderPath } from './access';
 import { withMember } from './fields';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { asList } from '../../api/readers';
-import { errorText } from '../error-text';
+import { errorText } from '../../api/error-text';
 import { useRequestSequence } from '../use-request-sequence';
 
 /** What to load; a new object (or null, to load nothing) starts a new load. */

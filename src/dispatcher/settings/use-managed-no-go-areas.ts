@@ -7,7 +7,7 @@ import {
   updateNoGoAreaManage,
   type ManagedNoGoArea,
 } from '../../api';
-import { errorText } from '../error-text';
+import { errorText } from '../../api/error-text';
 import { nextSeverity, type SeverityMember } from './severity';
 import { useListLoad } from './use-list-load';
 

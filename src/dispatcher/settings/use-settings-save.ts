@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isObject, updateDispatcherSettings, type DispatcherSettings } from '../../api';
-import { errorText } from '../error-text';
+import { errorText } from '../../api/error-text';
 import { showToast } from './toast';
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchDriverRoutes, type DriverRoute } from '../../api';
+import { errorText } from '../../api/error-text';
 
 export type DriverRoutesState = {
   routes: DriverRoute[];
@@ -10,11 +11,6 @@ export type DriverRoutesState = {
 
 function startFor(token: string | null): DriverRoutesState {
   return { routes: [], loading: !!token, error: null };
-}
-
-function errorText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || 'Failed to load routes';
 }
 
 /**
@@ -42,7 +38,11 @@ export function useDriverRoutes(token: string | null): DriverRoutesState {
       },
       (error: unknown) => {
         if (cancelled) return;
-        setState((prev) => ({ ...prev, loading: false, error: errorText(error) }));
+        setState((prev) => ({
+          ...prev,
+          loading: false,
+          error: errorText(error, 'Failed to load routes'),
+        }));
       },
     );
     return () => {

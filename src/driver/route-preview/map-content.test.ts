@@ -52,8 +52,8 @@ describe('stopPoints', () => {
     ]);
     expect(features.map((f) => f.properties)).toEqual([
       { icon: 'stop-pin-hub', label: '' },
-      { icon: 'stop-pin-normal', label: '1' },
       { icon: 'stop-pin-normal', label: '2' },
+      { icon: 'stop-pin-normal', label: '3' },
       { icon: 'stop-pin-hub', label: '' },
     ]);
   });

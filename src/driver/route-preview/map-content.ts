@@ -44,7 +44,10 @@ const point = (coordinates: LngLat, properties: Point['properties']): Point => (
   properties,
 });
 
-/** Stops with a position; the two ends are hubs, the ones between are numbered from 1. */
+/**
+ * Stops with a position; the two ends are hubs, the ones between carry their place among the
+ * placed stops, counted from 1 (so the first numbered pin reads 2).
+ */
 export function stopPoints(stops: readonly RouteStop[]): PointCollection | null {
   const placed = stops.map(stopPosition).filter((at): at is LngLat => at !== null);
   if (placed.length === 0) return null;
@@ -54,7 +57,7 @@ export function stopPoints(stops: readonly RouteStop[]): PointCollection | null 
     features: placed.map((at, i) =>
       i === 0 || i === last
         ? point(at, { icon: STOP_PIN_HUB, label: '' })
-        : point(at, { icon: STOP_PIN_NORMAL, label: String(i) }),
+        : point(at, { icon: STOP_PIN_NORMAL, label: String(i + 1) }),
     ),
   };
 }

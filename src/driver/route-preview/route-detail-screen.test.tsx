@@ -271,11 +271,12 @@ describe('route preview: map', () => {
       { legIndex: 3, color: '#ec4899' },
     ]);
 
+    // Stop 3 has no pin: Maple is the second placed stop, School the third.
     const stops = source('preview-stops')!.data as { features: { properties: object }[] };
     expect(stops.features.map((f) => f.properties)).toEqual([
       { icon: 'stop-pin-hub', label: '' },
-      { icon: 'stop-pin-normal', label: '1' },
       { icon: 'stop-pin-normal', label: '2' },
+      { icon: 'stop-pin-normal', label: '3' },
       { icon: 'stop-pin-hub', label: '' },
     ]);
     const fuel = source('preview-fuel-stations')!.data as { features: unknown[] };
@@ -310,6 +311,23 @@ describe('route preview: map', () => {
     );
     expect(source('no-go-areas')).toBeUndefined();
     expect(source('preview-fuel-stations')).toBeUndefined();
+  });
+
+  it.each([
+    ['no-go areas', () => api.noGo.mockRejectedValue(new Error('down')), '[Preview][No-Go] Failed'],
+    [
+      'driver settings',
+      () => api.settings.mockRejectedValue(new Error('down')),
+      '[Preview][DriverSettings] Failed',
+    ],
+  ])('only logs a failure of the %s', async (_name, fail, tag) => {
+    fail();
+    renderPreview();
+    await settle();
+    expect(console.warn).toHaveBeenCalledWith(tag, expect.any(Error));
+    expect(source('route-legs')).toBeDefined();
+    expect(screen.getByText('1. Depot')).toBeTruthy();
+    expect(screen.queryByText('Loading route…')).toBeNull();
   });
 
   it('asks for no-go areas without a category the meta does not name', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchDriverSettings, type FuelStation } from '../../api';
-import { asList, firstPresent } from '../../api/readers';
+import { asList, field, firstPresent } from '../../api/readers';
 
 export function useFuelStations(token: string | null): FuelStation[] {
   const [stations, setStations] = useState<FuelStation[]>([]);
@@ -12,8 +12,11 @@ export function useFuelStations(token: string | null): FuelStation[] {
     fetchDriverSettings(token).then(
       (settings) => {
         if (cancelled) return;
-        const record = settings as unknown as Record<string, unknown>;
-        setStations(asList<FuelStation>(firstPresent(record.fuel_stations, record.fuelStations)));
+        const listed = firstPresent(
+          field(settings, 'fuel_stations'),
+          field(settings, 'fuelStations'),
+        );
+        setStations(asList<FuelStation>(listed));
       },
       (error: unknown) => {
         if (!cancelled) console.warn('[Preview][DriverSettings] Failed', error);

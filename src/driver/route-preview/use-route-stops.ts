@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchRouteStops, type RouteStop } from '../../api';
-import { errorText } from './error-text';
+import { errorText } from '../../api/error-text';
 
 export type RouteStopsState = { stops: RouteStop[]; loading: boolean; error: string | null };
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { startRouteRun } from '../../api';
 import { saveShadowRunState } from '../../offline';
-import { errorText } from './error-text';
+import { errorText } from '../../api/error-text';
 import { runScreenParams, type PreviewParams } from './params';
 import { getServiceDate } from './service-date';
 import { freshRunState, readStartReply, startFailureText, type StartedRun } from './start-run';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { createGuardianLinkRequest } from '../../api';
 import { useAuth } from '../../session/context';
-import { errorText } from '../profile';
+import { errorText } from '../../api/error-text';
 import { buildLinkRequestInput, type LinkRequestForm } from './link-request-form';
 
 /** Sends one link request; the form keeps what was typed when sending fails. */

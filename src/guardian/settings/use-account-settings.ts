@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAccountMe, updateAccountMe } from '../../api';
 import { useAuth } from '../../session/context';
-import { errorText } from '../profile';
+import { errorText } from '../../api/error-text';
 import { showToast } from '../toast';
 import {
   accountFields,

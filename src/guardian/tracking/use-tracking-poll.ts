@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { fetchGuardianTracking } from '../../api';
 import type { TrackingEntry } from '../../api';
 import type { LastFix } from '../../geo/predict';
-import { errorText } from '../profile';
+import { errorText } from '../../api/error-text';
 import { findTrackingEntry, nextLastFix, POLL_INTERVAL_MS, runOf } from './position';
 
 export type TrackingPoll = {

@@ -1,36 +1,50 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { INBOX_FOLDERS, type FolderInfo, type InboxFolder } from '../folders';
 import { colors } from './theme';
 
 type Layout = 'column' | 'pills';
 
-/** One folder: a row with its glyph in the column, a pill in the narrow layout. */
-function FolderButton({
-  info,
-  layout,
+type FolderButtonProps = { info: FolderInfo; active: boolean; onPress: () => void };
+
+const textColor = (active: boolean) => (active ? '#ffffff' : colors.text);
+
+function FolderPressable({
   active,
   onPress,
-}: {
-  info: FolderInfo;
-  layout: Layout;
-  active: boolean;
-  onPress: () => void;
-}) {
-  const color = active ? '#ffffff' : colors.text;
+  style,
+  children,
+}: Omit<FolderButtonProps, 'info'> & { style: ViewStyle; children: ReactNode }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      style={[layout === 'column' ? styles.row : styles.pill, active && styles.active]}
+      style={[style, active && styles.active]}
     >
-      {layout === 'column' ? (
-        <FontAwesome name={info.icon} size={16} color={color} style={styles.rowIcon} />
-      ) : null}
-      <Text style={{ color }}>{info.label}</Text>
+      {children}
     </Pressable>
+  );
+}
+
+/** A folder in the wide layout's column: its glyph and label. */
+function FolderRowButton({ info, active, onPress }: FolderButtonProps) {
+  return (
+    <FolderPressable active={active} onPress={onPress} style={styles.row}>
+      <FontAwesome name={info.icon} size={16} color={textColor(active)} style={styles.rowIcon} />
+      <Text style={{ color: textColor(active) }}>{info.label}</Text>
+    </FolderPressable>
+  );
+}
+
+/** A folder in the narrow layout's wrapping row. */
+function FolderPill({ info, active, onPress }: FolderButtonProps) {
+  return (
+    <FolderPressable active={active} onPress={onPress} style={styles.pill}>
+      <Text style={{ color: textColor(active) }}>{info.label}</Text>
+    </FolderPressable>
   );
 }
 
@@ -50,15 +64,17 @@ export function FolderNav({
   return (
     <View style={styles[layout]} testID={`folder-${layout}`}>
       {layout === 'column' ? <Text style={styles.heading}>Folders</Text> : null}
-      {INBOX_FOLDERS.map((info) => (
-        <FolderButton
-          key={info.key}
-          info={info}
-          layout={layout}
-          active={info.key === selected}
-          onPress={() => onSelect(info.key)}
-        />
-      ))}
+      {INBOX_FOLDERS.map((info) => {
+        const Button = layout === 'column' ? FolderRowButton : FolderPill;
+        return (
+          <Button
+            key={info.key}
+            info={info}
+            active={info.key === selected}
+            onPress={() => onSelect(info.key)}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraWorkJobDetail } from '../../api';
+import { Card } from '../../ui';
 import { formatTs } from '../format-ts';
 import { jobCardState, jobCardValues, type JobAction } from '../job-card-rules';
 import { isSet } from '../values';
@@ -21,63 +22,57 @@ export function JobCard({ detail, messageData, jobLoading, jobError, working, on
   const values = jobCardValues(detail, messageData);
   const state = jobCardState(detail);
   return (
-    <View style={styles.card} testID="job-card">
-      <Text style={styles.title}>{values.title}</Text>
-      {values.description !== null ? <Text style={styles.text}>{values.description}</Text> : null}
-      <View style={styles.pills}>
-        <Text style={styles.pill}>Status: {values.statusLabel}</Text>
-        {values.vehicleLabel !== null ? (
-          <Text style={styles.pill}>Vehicle: {values.vehicleLabel}</Text>
+    <View testID="job-card">
+      <Card style={styles.card}>
+        <Text style={styles.title}>{values.title}</Text>
+        {values.description !== null ? <Text style={styles.text}>{values.description}</Text> : null}
+        <View style={styles.pills}>
+          <Text style={styles.pill}>Status: {values.statusLabel}</Text>
+          {values.vehicleLabel !== null ? (
+            <Text style={styles.pill}>Vehicle: {values.vehicleLabel}</Text>
+          ) : null}
+        </View>
+        {isSet(values.startsAt) ? (
+          <Text style={styles.text}>Starts: {formatTs(values.startsAt)}</Text>
         ) : null}
-      </View>
-      {isSet(values.startsAt) ? (
-        <Text style={styles.text}>Starts: {formatTs(values.startsAt)}</Text>
-      ) : null}
-      {isSet(values.cutoffAt) ? (
-        <Text style={styles.text}>Sign-up closes: {formatTs(values.cutoffAt)}</Text>
-      ) : null}
-      {state.prompt !== null ? <Text style={styles.text}>{state.prompt}</Text> : null}
-      {state.acceptBy !== null ? <Text style={styles.strong}>{state.acceptBy}</Text> : null}
-      {jobLoading ? (
-        <ActivityIndicator color={colors.dark} style={styles.spinner} />
-      ) : jobError ? (
-        <Text style={styles.error}>{jobError}</Text>
-      ) : null}
-      <View style={styles.controls}>
-        {state.buttons.map((action) => (
-          // Left pressable while working: the action itself ignores presses until it ends.
-          <Pressable
-            key={action}
-            onPress={() => onAction(action)}
-            accessibilityRole="button"
-            accessibilityLabel={LABELS[action]}
-            style={[
-              styles.button,
-              action === 'decline' ? styles.outlined : styles.filled,
-              working && styles.dimmed,
-            ]}
-          >
-            <Text style={action === 'decline' ? styles.outlinedText : styles.filledText}>
-              {working ? 'Working…' : LABELS[action]}
-            </Text>
-          </Pressable>
-        ))}
-        {state.bidSubmitted ? <Text style={styles.strong}>Bid submitted.</Text> : null}
-      </View>
+        {isSet(values.cutoffAt) ? (
+          <Text style={styles.text}>Sign-up closes: {formatTs(values.cutoffAt)}</Text>
+        ) : null}
+        {state.prompt !== null ? <Text style={styles.text}>{state.prompt}</Text> : null}
+        {state.acceptBy !== null ? <Text style={styles.strong}>{state.acceptBy}</Text> : null}
+        {jobLoading ? (
+          <ActivityIndicator color={colors.dark} style={styles.spinner} />
+        ) : jobError ? (
+          <Text style={styles.error}>{jobError}</Text>
+        ) : null}
+        <View style={styles.controls}>
+          {state.buttons.map((action) => (
+            // Left pressable while working: the action itself ignores presses until it ends.
+            <Pressable
+              key={action}
+              onPress={() => onAction(action)}
+              accessibilityRole="button"
+              accessibilityLabel={LABELS[action]}
+              style={[
+                styles.button,
+                action === 'decline' ? styles.outlined : styles.filled,
+                working && styles.dimmed,
+              ]}
+            >
+              <Text style={action === 'decline' ? styles.outlinedText : styles.filledText}>
+                {working ? 'Working…' : LABELS[action]}
+              </Text>
+            </Pressable>
+          ))}
+          {state.bidSubmitted ? <Text style={styles.strong}>Bid submitted.</Text> : null}
+        </View>
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 12,
-    marginBottom: 12,
-    gap: 6,
-  },
+  card: { padding: 12, marginBottom: 12, gap: 6 },
   title: { fontSize: 16, fontWeight: '800', color: colors.text },
   text: { color: colors.text },
   strong: { color: colors.text, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThreadMessage } from '../../api';
+import { Card } from '../../ui';
 import { formatTs } from '../format-ts';
 import { isOutbound, senderLabel } from '../thread-rules';
 import { isSet, textOf } from '../values';
@@ -13,25 +14,20 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
       style={[styles.bubble, outbound ? styles.outbound : styles.inbound]}
       testID={`bubble-${String(message.id)}`}
     >
-      {outbound ? null : <Text style={styles.sender}>{senderLabel(message)}</Text>}
-      <Text style={styles.body}>{textOf(message.body)}</Text>
-      {isSet(message.created_at) ? (
-        <Text style={styles.time}>{formatTs(message.created_at)}</Text>
-      ) : null}
+      <Card style={styles.card}>
+        {outbound ? null : <Text style={styles.sender}>{senderLabel(message)}</Text>}
+        <Text style={styles.body}>{textOf(message.body)}</Text>
+        {isSet(message.created_at) ? (
+          <Text style={styles.time}>{formatTs(message.created_at)}</Text>
+        ) : null}
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bubble: {
-    maxWidth: '85%',
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    padding: 10,
-    marginBottom: 8,
-  },
+  bubble: { maxWidth: '85%', marginBottom: 8 },
+  card: { padding: 10 },
   outbound: { alignSelf: 'flex-end' },
   inbound: { alignSelf: 'flex-start' },
   sender: { fontWeight: '700', color: colors.text, marginBottom: 2 },

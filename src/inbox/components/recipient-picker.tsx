@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InboxRecipient } from '../../api';
+import { Card } from '../../ui';
 import { filterRecipients, recipientLabel } from '../recipients';
 import { textOf } from '../values';
 import { sharedStyles } from './shared-styles';
@@ -22,7 +23,7 @@ type Props = {
 export function RecipientPicker(props: Props) {
   const shown = filterRecipients(props.recipients, props.search);
   return (
-    <View style={sharedStyles.card}>
+    <Card style={sharedStyles.spaced}>
       <Text style={sharedStyles.cardTitle}>To</Text>
       <Text style={sharedStyles.hint}>
         Search and select {props.multiple ? 'one or more recipients' : 'a recipient'}.
@@ -67,7 +68,7 @@ export function RecipientPicker(props: Props) {
         </View>
         <Text>Urgent</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { InboxThread } from '../../api';
+import { Card } from '../../ui';
 import { closedLine, isThreadClosed } from '../thread-rules';
 import { sharedStyles } from './shared-styles';
 import { ErrorBox } from './status-views';
@@ -19,10 +20,10 @@ export function ThreadBanner({
   return (
     <View style={styles.area}>
       {closed ? (
-        <View style={[sharedStyles.card, styles.closed]}>
+        <Card style={[sharedStyles.spaced, styles.closed]}>
           <Text style={styles.title}>Thread closed</Text>
           <Text style={styles.line}>{closedLine(thread)}</Text>
-        </View>
+        </Card>
       ) : null}
       {error ? <ErrorBox text={error} /> : null}
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../ui';
 import type { InboxDeviceRecords } from '../device-records';
 import { formatTs } from '../format-ts';
 import { trashedItemCards, trashedThreadCards, type TrashCard } from '../inbox-merge';
@@ -51,7 +52,7 @@ function TrashCardView({
   onDeleteForever: () => void;
 }) {
   return (
-    <View style={sharedStyles.card}>
+    <Card style={sharedStyles.spaced}>
       <Text style={styles.title} numberOfLines={1}>
         {card.title}
       </Text>
@@ -69,7 +70,7 @@ function TrashCardView({
           <Text style={styles.delete}>Delete forever</Text>
         </Pressable>
       </View>
-    </View>
+    </Card>
   );
 }
 

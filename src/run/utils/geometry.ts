@@ -2,8 +2,7 @@
 // throws on the odd malformed entry that a routing reply or a stored pack may carry.
 import type { LngLat } from '../../api';
 import { readNumber } from '../../api/readers';
-
-const EARTH_RADIUS_M = 6_371_000;
+import { EARTH_RADIUS_M } from '../../geo/geometry';
 
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 
@@ -27,6 +26,11 @@ export function clamp01(value: number): number {
   return value;
 }
 
+/**
+ * The run screen's own great-circle distance. The tracking map's has another argument order and
+ * ends in asin rather than atan2; the two differ in the last digits, enough to tip a distance
+ * right at the arrival radius to the other side, so each keeps its own rule on the one radius.
+ */
 export function haversineMeters(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const phi1 = toRad(lat1);
   const phi2 = toRad(lat2);
