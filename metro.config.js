@@ -41,7 +41,8 @@ const mapWorkerFile = path.join(
   'maplibre-gl-worker.mjs',
 );
 
-// SQLite in the browser needs SharedArrayBuffer, which only a cross-origin isolated page gets.
+// SQLite in the browser needs SharedArrayBuffer for its synchronous calls, which only a
+// cross-origin isolated page gets.
 const ISOLATION = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',

@@ -43,13 +43,17 @@ async function runOne(browser: Browser, flow: Flow, base: Omit<FlowContext, 'new
       const page = await context.newPage();
       page.setDefaultTimeout(20_000);
       page.on('pageerror', (error) => crashes.push(error.message));
+      // A failure to open the on-device event queue (SQLite on WebAssembly) is only logged.
+      page.on('console', (message) => {
+        if (message.text().includes('[offline]')) crashes.push(message.text());
+      });
       pages.push(page);
       return page;
     },
   };
   try {
     await withTimeout(flow.run(ctx), FLOW_TIMEOUT_MS, flow.name);
-    if (crashes.length) throw new Error(`uncaught page errors: ${crashes.join(' | ')}`);
+    if (crashes.length) throw new Error(`page errors: ${crashes.join(' | ')}`);
   } catch (error) {
     const last = pages[pages.length - 1];
     if (last) {
