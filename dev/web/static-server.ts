@@ -1,7 +1,6 @@
 // Serves the exported web build on a loopback port. Two things a plain file server lacks: the
 // headers that make the page cross-origin isolated (SQLite's synchronous calls in the browser
-// need them), and a
-// fallback to the route's page or index.html for paths that name no file.
+// need them), and a fallback to the route's page or index.html for paths that name no file.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
