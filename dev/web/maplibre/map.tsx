@@ -114,7 +114,9 @@ function useMapLibre(
 }
 
 export function Map(props: Props) {
-  const { style, children, ref, mapStyle, testID } = props;
+  // The rest goes to the frame: touch handlers and the like, as on the native view. The frame
+  // takes only the view props it knows, so the map's own props do not reach the page.
+  const { style, children, ref, mapStyle, ...frameProps } = props;
   const container = useRef<HTMLDivElement | null>(null);
   const value = useMapLibre(container, props);
   const map = value?.map ?? null;
@@ -134,7 +136,7 @@ export function Map(props: Props) {
   useImperativeHandle(ref, () => mapRefFor(map) as MapRef, [map]);
 
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View {...frameProps} style={[styles.frame, style]}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
       {value && value.styleEpoch > 0 ? (
         <MapContext.Provider value={value}>{children}</MapContext.Provider>
