@@ -18,16 +18,21 @@ export function run(
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    // A caller that gives up and exits must not leave the command running.
+    const killChild = () => child.kill('SIGKILL');
+    process.once('exit', killChild);
     const timer = setTimeout(() => {
-      child.kill('SIGKILL');
+      killChild();
       reject(new Error(`${command} ${args.join(' ')} took longer than ${timeoutMs} ms`));
     }, timeoutMs);
     child.once('error', (error) => {
       clearTimeout(timer);
+      process.off('exit', killChild);
       reject(error);
     });
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
+      process.off('exit', killChild);
       if (code === 0) resolve();
       else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`));
     });
