@@ -6,6 +6,7 @@ import path from 'node:path';
 import { DEMO_USERS } from './backend/seed-routes';
 import { startDemoServer } from './backend/server';
 import { readSettings } from './backend/settings';
+import { EXPO_CLI } from './web/build';
 
 const STOP_GRACE_MS = 5000;
 
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
   console.log('[demo] with the password in BRENVIK_DEMO_PASSWORD (default "brenvik-demo")');
 
   // --clear: the backend's address is inlined into the bundle, so a cached one may be stale.
-  const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
+  const web = spawn(EXPO_CLI, ['start', '--web', '--clear', '--port', String(webPort)], {
     cwd: path.resolve(__dirname, '..'),
     stdio: 'inherit',
     env: {

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const MAP_WORKER = 'maplibre-gl-worker.mjs';
+/** The CLI itself rather than npx, so that stopping it stops the export. */
+export const EXPO_CLI = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const EXPORT_TIMEOUT_MS = 300_000;
 
 export type WebBuild = { outDir: string; apiBaseUrl: string };
@@ -42,8 +44,8 @@ export function run(
 export async function exportWeb({ outDir, apiBaseUrl }: WebBuild): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    EXPO_CLI,
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
     EXPORT_TIMEOUT_MS,
   );
