@@ -1,0 +1,92 @@
+// A small sequential runner: each flow gets its own browser context and a time limit, a failed
+// flow leaves a screenshot, and the run ends with a line "N passed, N failed".
+import { mkdir, rm } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const SCREENSHOTS = path.resolve(__dirname, 'screenshots');
+const FLOW_TIMEOUT_MS = 120_000;
+
+export type FlowContext = {
+  webUrl: string;
+  apiUrl: string;
+  /** A fresh page in a fresh context; the context closes when the flow ends. */
+  newPage(options?: { geolocation?: { latitude: number; longitude: number } }): Promise<Page>;
+};
+
+export type Flow = { name: string; run(ctx: FlowContext): Promise<void> };
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+const fileName = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+
+async function runOne(browser: Browser, flow: Flow, base: Omit<FlowContext, 'newPage'>) {
+  const contexts: BrowserContext[] = [];
+  const pages: Page[] = [];
+  const crashes: string[] = [];
+  const ctx: FlowContext = {
+    ...base,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 1280, height: 800 },
+        locale: 'en-US',
+        geolocation: options.geolocation,
+        permissions: options.geolocation ? ['geolocation'] : [],
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.setDefaultTimeout(20_000);
+      page.on('pageerror', (error) => crashes.push(error.message));
+      // A failure to open the on-device event queue (SQLite on WebAssembly) is only logged.
+      page.on('console', (message) => {
+        if (message.text().includes('[offline]')) crashes.push(message.text());
+      });
+      pages.push(page);
+      return page;
+    },
+  };
+  try {
+    await withTimeout(flow.run(ctx), FLOW_TIMEOUT_MS, flow.name);
+    if (crashes.length) throw new Error(`page errors: ${crashes.join(' | ')}`);
+  } catch (error) {
+    const last = pages[pages.length - 1];
+    if (last) {
+      await last
+        .screenshot({ path: path.join(SCREENSHOTS, `failed-${fileName(flow.name)}.png`) })
+        .catch(() => undefined);
+    }
+    throw error;
+  } finally {
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+  }
+}
+
+export async function runFlows(
+  browser: Browser,
+  flows: readonly Flow[],
+  base: Omit<FlowContext, 'newPage'>,
+): Promise<{ passed: number; failed: number }> {
+  await rm(SCREENSHOTS, { recursive: true, force: true });
+  await mkdir(SCREENSHOTS, { recursive: true });
+  let passed = 0;
+  let failed = 0;
+  for (const flow of flows) {
+    const started = Date.now();
+    try {
+      await runOne(browser, flow, base);
+      passed += 1;
+      console.log(`ok   ${flow.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (error) {
+      failed += 1;
+      console.log(`FAIL ${flow.name}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return { passed, failed };
+}
