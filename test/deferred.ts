@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /** A promise the test settles by hand, to hold a reply back while the screen moves on. */
 export function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -8,3 +10,6 @@ export function deferred<T = void>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Lets awaited replies and the renders they cause land. */
+export const settle = () => act(async () => undefined);

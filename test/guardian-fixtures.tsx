@@ -7,7 +7,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import * as api from '../src/api';
 import { authWrapper, fakeSession, TestAuthProvider, type FakeSession } from './auth';
-import { deferred } from './inbox-fixtures';
+import { deferred } from './deferred';
 
 function PathStub() {
   const pathname = usePathname();

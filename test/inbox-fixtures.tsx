@@ -1,6 +1,6 @@
 // Shared helpers of the inbox screen tests: a router with the inbox's neighbours as stubs that
 // show their own path and parameters, a fixed session, and held replies.
-import { renderRouter, act } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { InboxItem } from '../src/api';
 import { authWrapper, fakeSession, type FakeSession } from './auth';
 
-export { deferred } from './deferred';
+export { settle } from './deferred';
 
 function Stub() {
   const pathname = usePathname();
@@ -45,9 +45,6 @@ export function renderInboxRouter(
   const result = renderRouter(routes, { initialUrl: url, wrapper: authWrapper(session) });
   return { ...result, session };
 }
-
-/** Lets awaited replies and the renders they cause land. */
-export const settle = () => act(async () => undefined);
 
 export function inboxItem(id: number, over: Partial<InboxItem> = {}): InboxItem {
   return {

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { __dump as secureDump } from '../../test/mocks/expo-secure-store';
+import { renderSessionProbe, type SessionProbe } from '../../test/session-probe';
 import { AuthProvider, onLogoutCleanup, useAuth } from './index';
 import type { AuthSession } from './types';
 
@@ -39,25 +40,10 @@ async function settle(ms = 0): Promise<void> {
 }
 
 /** Mounts the real provider and hands back the latest session value. */
-async function mountSession(): Promise<{ current: () => AuthSession; unmount: () => void }> {
-  let latest: AuthSession | null = null;
-  function Probe() {
-    latest = useAuth();
-    return null;
-  }
-  const view = render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
+async function mountSession(): Promise<SessionProbe> {
+  const probe = renderSessionProbe();
   await settle();
-  return {
-    current: () => {
-      if (!latest) throw new Error('no session rendered');
-      return latest;
-    },
-    unmount: view.unmount,
-  };
+  return probe;
 }
 
 function emitAppState(next: AppStateStatus): void {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { renderSessionProbe } from '../../test/session-probe';
 import { registerPushToken } from '../api';
-import { AuthProvider, registerForPushNotificationsAsync, useAuth } from './index';
-import type { AuthSession } from './types';
+import { registerForPushNotificationsAsync } from './index';
 
 jest.mock('../api', () => ({ registerPushToken: jest.fn(async () => undefined) }));
 
@@ -117,18 +117,9 @@ describe('registerForPushNotificationsAsync', () => {
 describe('registration by the session', () => {
   async function mountSession(stored?: string) {
     if (stored) await SecureStore.setItemAsync('bv.auth.token', stored);
-    let latest: AuthSession | null = null;
-    function Probe() {
-      latest = useAuth();
-      return null;
-    }
-    const view = render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    const probe = renderSessionProbe();
     await act(async () => undefined);
-    return Object.assign(() => latest as unknown as AuthSession, { unmount: view.unmount });
+    return Object.assign(probe.current, { unmount: probe.unmount });
   }
 
   it('posts the device token for a restored session', async () => {

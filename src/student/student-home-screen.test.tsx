@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../test/auth';
 import { mockedApi, renderGuardianRouter, spyAlerts } from '../../test/guardian-fixtures';
-import { deferred, settle } from '../../test/inbox-fixtures';
+import { deferred, settle } from '../../test/deferred';
 import { StudentHomeScreen } from './student-home-screen';
 
 jest.mock('../api');

@@ -8,7 +8,7 @@ import {
   repliesByToken,
   spyAlerts,
 } from '../../../test/guardian-fixtures';
-import { deferred, settle } from '../../../test/inbox-fixtures';
+import { deferred, settle } from '../../../test/deferred';
 import type { GuardianProfile } from '../../api';
 import { GuardianHomeScreen } from './guardian-home-screen';
 

@@ -3,7 +3,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 
 import { fakeSession } from '../../../test/auth';
 import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
-import { deferred, settle } from '../../../test/inbox-fixtures';
+import { deferred, settle } from '../../../test/deferred';
 import { GuardianStudentLinkRequestScreen } from './link-request-screen';
 
 jest.mock('../../api');

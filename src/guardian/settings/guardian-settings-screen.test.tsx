@@ -9,7 +9,7 @@ import {
   repliesByToken,
 } from '../../../test/guardian-fixtures';
 import NativeToastAndroid from '../../../test/mocks/native-toast-android';
-import { deferred, settle } from '../../../test/inbox-fixtures';
+import { deferred, settle } from '../../../test/deferred';
 import type { AccountSettings } from '../../api';
 import { GuardianSettingsScreen } from './guardian-settings-screen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
 import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
-import { settle } from '../../../test/inbox-fixtures';
+import { settle } from '../../../test/deferred';
 import { GuardianTrackingListScreen } from './tracking-list-screen';
 
 jest.mock('../../api');

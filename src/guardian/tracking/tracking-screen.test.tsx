@@ -7,7 +7,7 @@ import {
   renderGuardianRouterWithSessions,
   repliesByToken,
 } from '../../../test/guardian-fixtures';
-import { deferred } from '../../../test/inbox-fixtures';
+import { deferred } from '../../../test/deferred';
 import { lastRendered } from '../../../test/mocks/maplibre';
 import type { GuardianTrackingReply, LngLat, NavPack, TrackingRun } from '../../api';
 import { haversineMeters } from '../../geo/geometry';

@@ -1,0 +1,29 @@
+// The session's own tests mount the real provider and read what useAuth gives the screens.
+import { render } from '@testing-library/react-native';
+
+import { AuthProvider } from '../src/session/auth-provider';
+import { useAuth } from '../src/session/context';
+import type { AuthSession } from '../src/session/types';
+
+export type SessionProbe = { current: () => AuthSession; unmount: () => void };
+
+/** Renders the real provider with a probe below it; the caller lets hydration land. */
+export function renderSessionProbe(): SessionProbe {
+  let latest: AuthSession | null = null;
+  function Probe() {
+    latest = useAuth();
+    return null;
+  }
+  const view = render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  return {
+    current: () => {
+      if (!latest) throw new Error('no session rendered');
+      return latest;
+    },
+    unmount: view.unmount,
+  };
+}
