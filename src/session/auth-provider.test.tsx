@@ -41,15 +41,15 @@ async function settle(ms = 0): Promise<void> {
 
 /** Mounts the real provider and hands back the latest session value. */
 async function mountSession(): Promise<SessionProbe> {
-  const probe = renderSessionProbe();
+  const probe = await renderSessionProbe();
   await settle();
   return probe;
 }
 
-function emitAppState(next: AppStateStatus): void {
+async function emitAppState(next: AppStateStatus): Promise<void> {
   const calls = (AppState.addEventListener as jest.Mock).mock.calls;
   const listener = calls[calls.length - 1][1] as (state: AppStateStatus) => void;
-  act(() => listener(next));
+  await act(() => listener(next));
 }
 
 function activityWrites(): string[] {
@@ -78,7 +78,7 @@ describe('hydration', () => {
       first ??= session;
       return null;
     }
-    render(
+    await render(
       <AuthProvider>
         <Probe />
       </AuthProvider>,
@@ -215,7 +215,7 @@ describe('login and logout', () => {
   it('login stores the three keys and signs in at once', async () => {
     const session = await mountSession();
     let done = false;
-    act(() => {
+    await act(() => {
       void session
         .current()
         .login({ token: 'tok-9', user: USER })
@@ -292,11 +292,11 @@ describe('login and logout', () => {
 describe('activity', () => {
   it('writes the activity key at most once per 30 seconds, also when signed out', async () => {
     const session = await mountSession();
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle(29_999);
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle(1);
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle();
     expect(activityWrites()).toEqual([String(T0), String(T0 + 30_000)]);
     expect(session.current().isLoggedIn).toBe(false);
@@ -305,7 +305,7 @@ describe('activity', () => {
   it('a failed activity write is ignored', async () => {
     const session = await mountSession();
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle();
     expect(activityWrites()).toHaveLength(1);
   });
@@ -340,7 +340,7 @@ describe('idle sign-out', () => {
   it('a touch holds the sign-out off', async () => {
     const session = await signedIn();
     await settle(HOUR - 60_000);
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle(HOUR);
     expect(session.current().isLoggedIn).toBe(true);
   });
@@ -350,9 +350,9 @@ describe('idle sign-out', () => {
     ['within the hour counts as activity', HOUR - 1, true],
   ])('a return from the background %s', async (_name, away, stays) => {
     const session = await signedIn();
-    emitAppState('background');
+    await emitAppState('background');
     jest.setSystemTime(T0 + away); // the clock moves without timers firing, as in a sleeping app
-    emitAppState('active');
+    await emitAppState('active');
     await settle();
     expect(session.current().isLoggedIn).toBe(stays);
     if (stays) expect(activityWrites()).toEqual([String(T0 + away)]);
@@ -361,7 +361,7 @@ describe('idle sign-out', () => {
   it('a change between foreground states is not a return', async () => {
     const session = await signedIn();
     jest.setSystemTime(T0 + HOUR + 1);
-    emitAppState('active');
+    await emitAppState('active');
     await settle();
     expect(session.current().isLoggedIn).toBe(true);
   });
@@ -375,7 +375,9 @@ describe('idle sign-out', () => {
   });
 });
 
-it('useAuth outside a provider raises a clear error', () => {
+it('useAuth outside a provider raises a clear error', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+  await expect(renderHook(() => useAuth())).rejects.toThrow(
+    'useAuth must be used within an AuthProvider',
+  );
 });

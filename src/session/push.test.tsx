@@ -117,7 +117,7 @@ describe('registerForPushNotificationsAsync', () => {
 describe('registration by the session', () => {
   async function mountSession(stored?: string) {
     if (stored) await SecureStore.setItemAsync('bv.auth.token', stored);
-    const probe = renderSessionProbe();
+    const probe = await renderSessionProbe();
     await act(async () => undefined);
     return Object.assign(probe.current, { unmount: probe.unmount });
   }
