@@ -117,6 +117,79 @@ describe('a reply with synced, duplicate and rejected ids', () => {
   });
 });
 
+describe('a reply naming events the batch did not send', () => {
+  const all = ['a', 'b', 'c', 'd'];
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'synced',
+      { synced_device_event_ids: all },
+      { synced: 2, duplicate: 0, needs_review: 0, attempted: 2 },
+    ],
+    [
+      'duplicate',
+      { duplicate_device_event_ids: all },
+      { synced: 0, duplicate: 2, needs_review: 0, attempted: 2 },
+    ],
+    [
+      'rejected',
+      { rejected: all.map((id) => ({ device_event_id: id, reason: 'other' })) },
+      { synced: 0, duplicate: 0, needs_review: 2, attempted: 2 },
+    ],
+  ])('marks only the two sent when the %s list names all four', async (list, body, counts) => {
+    await seedRows({ shim, offline }, [
+      pending('a', 1),
+      pending('b', 2),
+      pending('c', 3),
+      pending('d', 4),
+    ]);
+    server.on(SYNC_PATH, { body });
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN, 2)).toEqual({ ok: true, ...counts });
+    const sentState = list === 'rejected' ? 'needs_review' : 'synced';
+    expect(Object.fromEntries(readRows(shim).map((r) => [r.id, r.status]))).toEqual({
+      a: sentState,
+      b: sentState,
+      c: 'pending',
+      d: 'pending',
+    });
+    expect(await offline.getQueuedOfflineEventCount()).toBe(2);
+  });
+
+  it('keeps an event waiting for review when a reply names it as synced', async () => {
+    await seedRows({ shim, offline }, [
+      pending('a', 1),
+      pending('r', 2, { status: 'needs_review', last_error: 'needs_review' }),
+    ]);
+    server.on(SYNC_PATH, { body: { synced_device_event_ids: ['a', 'r'] } });
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({
+      synced: 1,
+      attempted: 1,
+    });
+    expect(statesById()).toEqual({ a: ['synced', null], r: ['needs_review', 'needs_review'] });
+  });
+
+  it('reads an id only as a text or a number, never a list or an object', async () => {
+    await seedRows({ shim, offline }, [pending('17', 1), pending('b', 2), pending('c', 3)]);
+    server.on(SYNC_PATH, {
+      body: {
+        synced_device_event_ids: [17, ['b'], { id: 'c' }],
+        rejected: [{ device_event_id: ['c'], reason: 'other' }],
+      },
+    });
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toEqual({
+      ok: true,
+      synced: 1,
+      duplicate: 0,
+      needs_review: 0,
+      attempted: 3,
+    });
+    expect(statesById()).toEqual({
+      '17': ['synced', null],
+      b: ['pending', null],
+      c: ['pending', null],
+    });
+  });
+});
+
 describe('an event rejected in a batch', () => {
   it('waits in review, goes out again once corrected, and ends delivered with the correction', async () => {
     const backend = serveSync(server, [404]);

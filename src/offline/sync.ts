@@ -4,13 +4,7 @@ import { syncOfflineEvents } from '../api';
 import { DEFAULT_LIST_LIMIT, errorText } from './normalize';
 import { markOfflineEventsNeedsReview, markOfflineEventsSynced } from './queue';
 import { listUnsyncedOfflineEvents } from './queue-reads';
-import {
-  deliveredIds,
-  readSyncReply,
-  rejectedIds,
-  reviewReasonFor,
-  syncRequestFor,
-} from './sync-body';
+import { readSyncReply, syncRequestFor } from './sync-body';
 import type { FlushResult } from './types';
 
 /** A hung request must not hold the single flight for ever. */
@@ -57,20 +51,18 @@ export async function flushOfflineEventQueueOnce(
       (signal) => syncOfflineEvents(token, body, { signal }),
       SYNC_TIMEOUT_MS,
     );
-    const outcome = readSyncReply(reply);
-    if (outcome.rejected.length > 0) {
-      const ids = rejectedIds(outcome.rejected);
-      if (ids.length > 0)
-        await markOfflineEventsNeedsReview(ids, reviewReasonFor(outcome.rejected));
+    const outcome = readSyncReply(reply, new Set(events.map((e) => e.id)));
+    if (outcome.rejectedIds.length > 0) {
+      await markOfflineEventsNeedsReview(outcome.rejectedIds, outcome.reviewReason);
     }
     // After the review marks, so an event named both rejected and delivered ends delivered.
-    const delivered = deliveredIds(outcome);
+    const delivered = [...outcome.synced, ...outcome.duplicate];
     if (delivered.length > 0) await markOfflineEventsSynced(delivered);
     return {
       ok: true,
       synced: outcome.synced.length,
       duplicate: outcome.duplicate.length,
-      needs_review: outcome.rejected.length,
+      needs_review: outcome.rejectedCount,
       attempted: events.length,
     };
   } catch (error) {
