@@ -424,6 +424,96 @@ describe('failures', () => {
   });
 });
 
+describe('a batch the backend refuses as a whole', () => {
+  /** The sync backend, refusing with `status` every batch that holds the event `bad`. */
+  function refusingBackend(status: number, message?: string) {
+    const backend = serveSync(server);
+    server.on(SYNC_PATH, (req) => {
+      const ids = ((req.json as { events: { device_event_id: string }[] }).events ?? []).map(
+        (e) => e.device_event_id,
+      );
+      if (!ids.includes('bad')) return backend.handler(req);
+      backend.batches.push(ids);
+      return { status, body: message === undefined ? undefined : { message } };
+    });
+    return backend;
+  }
+
+  it.each([
+    [413, 'Payload too large', 'Payload too large'],
+    [422, undefined, 'Request failed with status 422'],
+  ])(
+    'after a %i: halves over the following flushes, sets the lone event aside, delivers the rest',
+    async (status, message, reason) => {
+      await seedRows({ shim, offline }, [
+        pending('a', 1),
+        pending('bad', 2),
+        pending('c', 3),
+        pending('d', 4),
+        pending('e', 5),
+      ]);
+      const backend = refusingBackend(status, message);
+      const results = [];
+      for (let i = 0; i < 6; i += 1) results.push(await offline.flushOfflineEventQueueOnce(TOKEN));
+      expect(backend.batches).toEqual([
+        ['a', 'bad', 'c', 'd', 'e'],
+        ['a', 'bad', 'c'],
+        ['a', 'bad'],
+        ['a'],
+        ['bad'],
+        // Set aside: the rest go out in a full batch again.
+        ['c', 'd', 'e'],
+      ]);
+      expect(results.map((r) => [r.ok, r.attempted, r.synced, r.needs_review])).toEqual([
+        [false, 0, 0, 0],
+        [false, 0, 0, 0],
+        [false, 0, 0, 0],
+        [true, 1, 1, 0],
+        [true, 1, 0, 1],
+        [true, 3, 3, 0],
+      ]);
+      expect(results[0].error).toBe(reason);
+      expect(statesById()).toEqual({
+        a: ['synced', null],
+        bad: ['needs_review', reason],
+        c: ['synced', null],
+        d: ['synced', null],
+        e: ['synced', null],
+      });
+      expect(await offline.getNeedsReviewCountForContext({})).toBe(1);
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ['500', { status: 500, body: { message: 'Backend down' } }],
+    ['503', { status: 503 }],
+    ['401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['403', { status: 403 }],
+    ['408', { status: 408 }],
+    ['429', { status: 429 }],
+    ['a dropped connection', { hangUp: true }],
+  ])(
+    'after %s: sends the same batch again, splits nothing, sets nothing aside',
+    async (_n, reply) => {
+      await seedRows({ shim, offline }, [pending('a', 1), pending('b', 2), pending('c', 3)]);
+      server.on(SYNC_PATH, reply);
+      for (let i = 0; i < 3; i += 1) {
+        expect((await offline.flushOfflineEventQueueOnce(TOKEN)).ok).toBe(false);
+      }
+      const backend = serveSync(server);
+      expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({
+        ok: true,
+        synced: 3,
+      });
+      const batches = server.requests.map((r) =>
+        (r.json as { events: { device_event_id: string }[] }).events.map((e) => e.device_event_id),
+      );
+      expect(batches).toEqual(Array(4).fill(['a', 'b', 'c']));
+      expect(backend.taken.size).toBe(3);
+    },
+  );
+});
+
 describe('a crash between the review mark and the synced mark', () => {
   it('keeps the rejected events in review and delivers the others once more as duplicates', async () => {
     const backend = serveSync(server, [404]);

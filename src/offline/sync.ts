@@ -1,16 +1,19 @@
 // One flush of the queue to the backend: the oldest pending events in one batch, then each
 // event the reply names marked delivered or set aside for review.
-import { syncOfflineEvents } from '../api';
-import { DEFAULT_LIST_LIMIT, errorText } from './normalize';
+import { failedStatusOf, syncOfflineEvents } from '../api';
+import { DEFAULT_LIST_LIMIT, errorText, normalizeLimit } from './normalize';
 import { markOfflineEventsNeedsReview, markOfflineEventsSynced } from './queue';
 import { listUnsyncedOfflineEvents } from './queue-reads';
 import { readSyncReply, syncRequestFor } from './sync-body';
-import type { FlushResult } from './types';
+import { halved, refusesBatch } from './sync-split';
+import type { FlushResult, OfflineEvent } from './types';
 
 /** A hung request must not hold the single flight for ever. */
 export const SYNC_TIMEOUT_MS = 30_000;
 
 let inFlight = false;
+// Set while a refused batch is being split: no flush sends more than this many events.
+let batchCap: number | null = null;
 
 function emptyResult(ok: boolean, error?: string): FlushResult {
   const result: FlushResult = { ok, synced: 0, duplicate: 0, needs_review: 0, attempted: 0 };
@@ -35,6 +38,21 @@ function withTimeout<T>(start: (signal: AbortSignal) => Promise<T>, ms: number):
   return Promise.race([start(controller.signal), timeout]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * After a refusal of the whole batch: a batch of several is halved for the next flush; a lone
+ * event is the one refused, so it is set aside with the backend's message and the rest go on.
+ */
+async function afterRefusal(events: readonly OfflineEvent[], error: unknown): Promise<FlushResult> {
+  console.warn('[offline] sync failed', error);
+  if (events.length > 1) {
+    batchCap = halved(events.length);
+    return emptyResult(false, errorText(error));
+  }
+  await markOfflineEventsNeedsReview([events[0].id], errorText(error));
+  batchCap = null;
+  return { ok: true, synced: 0, duplicate: 0, needs_review: 1, attempted: 1 };
+}
+
 /** Never raises. Overlapping calls return at once with nothing done while one is under way. */
 export async function flushOfflineEventQueueOnce(
   token: string | null | undefined,
@@ -44,13 +62,20 @@ export async function flushOfflineEventQueueOnce(
   if (inFlight) return emptyResult(true);
   inFlight = true;
   try {
-    const events = await listUnsyncedOfflineEvents(limit);
+    const size = Math.min(normalizeLimit(limit), batchCap ?? Infinity);
+    const events = await listUnsyncedOfflineEvents(size);
     if (events.length === 0) return emptyResult(true);
     const body = syncRequestFor(events);
-    const reply = await withTimeout(
-      (signal) => syncOfflineEvents(token, body, { signal }),
-      SYNC_TIMEOUT_MS,
-    );
+    let reply: unknown;
+    try {
+      reply = await withTimeout(
+        (signal) => syncOfflineEvents(token, body, { signal }),
+        SYNC_TIMEOUT_MS,
+      );
+    } catch (error) {
+      if (!refusesBatch(failedStatusOf(error))) throw error;
+      return await afterRefusal(events, error);
+    }
     const outcome = readSyncReply(reply, new Set(events.map((e) => e.id)));
     if (outcome.rejectedIds.length > 0) {
       await markOfflineEventsNeedsReview(outcome.rejectedIds, outcome.reviewReason);
