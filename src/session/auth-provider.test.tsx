@@ -141,6 +141,24 @@ describe('hydration', () => {
     });
   });
 
+  it.each([
+    ['secure store', { token: 'tok-1' }],
+    ['store of earlier versions', { legacyToken: 'tok-1' }],
+  ])(
+    'counts a token in the %s without a stored user as signed out, and deletes it',
+    async (_name, token) => {
+      await seed({ ...token, activeAt: String(T0) });
+      const session = await mountSession();
+      expect(session.current()).toMatchObject({ isHydrated: true, isLoggedIn: false, token: null });
+      expect(await stored()).toEqual({
+        secureToken: null,
+        plainToken: null,
+        user: null,
+        activeAt: null,
+      });
+    },
+  );
+
   it('keeps the token when the stored user is not JSON', async () => {
     await seed({ token: 'tok-1', user: '{not json', activeAt: String(T0) });
     const session = await mountSession();
@@ -160,7 +178,7 @@ describe('hydration', () => {
   });
 
   it('keeps the old copy when the move into the secure store fails', async () => {
-    await seed({ legacyToken: 'old-tok', activeAt: String(T0) });
+    await seed({ legacyToken: 'old-tok', user: JSON.stringify(USER), activeAt: String(T0) });
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
     const session = await mountSession();
     expect(session.current().token).toBe('old-tok');
