@@ -7,8 +7,8 @@ import {
   type OfflineModule,
   type ShimModule,
 } from '../test/offline-fixtures';
-import { serveSync } from '../test/offline-sync-backend';
-import { startServer, type TestServer } from '../test/server';
+import { localSyncServer, serveSync } from '../test/offline-sync-backend';
+import type { TestServer } from '../test/server';
 import { PENDING_LIST_SQL, QUEUED_COUNT_SQL } from '../src/offline/queue-reads';
 
 const TOKEN = 'bench-token';
@@ -61,13 +61,9 @@ function event(i: number) {
   };
 }
 
-beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
+const local = localSyncServer();
 beforeEach(() => {
-  server.reset();
+  server = local.server;
   ({ shim, offline } = restartOffline(newDatabaseDir(), shim));
 });
 

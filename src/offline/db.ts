@@ -23,7 +23,8 @@ CREATE TABLE IF NOT EXISTS offline_events (
   last_error TEXT,
   needs_review_at TEXT,
   synced_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  user_id TEXT
 );
 CREATE INDEX IF NOT EXISTS idx_offline_events_synced_at ON offline_events (synced_at);
 CREATE INDEX IF NOT EXISTS idx_offline_events_route_run_id ON offline_events (route_run_id);
@@ -35,6 +36,8 @@ const UPGRADE_STATEMENTS = [
   "ALTER TABLE offline_events ADD COLUMN status TEXT NOT NULL DEFAULT 'pending'",
   'ALTER TABLE offline_events ADD COLUMN last_error TEXT',
   'ALTER TABLE offline_events ADD COLUMN needs_review_at TEXT',
+  // Rows queued before it read NULL: they belong to whoever signs in next.
+  'ALTER TABLE offline_events ADD COLUMN user_id TEXT',
 ];
 
 // Only valid once `status` exists, so it runs after the upgrade statements.

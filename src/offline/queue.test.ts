@@ -68,6 +68,8 @@ describe('enqueueOfflineEvent', () => {
       needs_review_at: null,
       synced_at: null,
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      // Nobody signed in: the next user to sign in takes it.
+      user_id: null,
     });
   });
 

@@ -1,6 +1,7 @@
 // Writes of the event queue: the insert and the three status changes.
 import { newDeviceEventId } from './event-id';
 import { finiteOrNull, normalizeStudentIds, textOrNull } from './normalize';
+import { queueUserId } from './queue-user';
 import { runWrite } from './sql';
 import type { OfflineEventInput } from './types';
 
@@ -16,7 +17,7 @@ function requiredText(value: unknown, field: string): string {
   return value;
 }
 
-/** Queues one driver event as pending and returns its device event id. */
+/** Queues one driver event as pending for the signed-in user and returns its device event id. */
 export async function enqueueOfflineEvent(input: OfflineEventInput): Promise<string> {
   const eventType = requiredText(input?.event_type, 'an event type');
   const occurredAt = requiredText(input.occurred_at, 'the time it occurred');
@@ -27,8 +28,8 @@ export async function enqueueOfflineEvent(input: OfflineEventInput): Promise<str
     'enqueueOfflineEvent',
     `INSERT INTO offline_events (id, event_type, occurred_at, lat, lng, accuracy, route_run_id,
        stop_id, student_ids_json, temp_stop_ref, transfer_code, meta_json, status, last_error,
-       needs_review_at, synced_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, NULL, ?)`,
+       needs_review_at, synced_at, created_at, user_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`,
     [
       id,
       eventType,
@@ -44,6 +45,7 @@ export async function enqueueOfflineEvent(input: OfflineEventInput): Promise<str
       meta ?? null,
       'pending',
       new Date(now).toISOString(),
+      queueUserId(),
     ],
   );
   return id;

@@ -6,8 +6,8 @@ import {
   type OfflineModule,
   type ShimModule,
 } from '../../test/offline-fixtures';
-import { SYNC_PATH, serveSync } from '../../test/offline-sync-backend';
-import { startServer, type Reply, type TestServer } from '../../test/server';
+import { SYNC_PATH, localSyncServer, serveSync } from '../../test/offline-sync-backend';
+import type { Reply, TestServer } from '../../test/server';
 
 const TOKEN = 'driver-token';
 const ZERO = { synced: 0, duplicate: 0, needs_review: 0, attempted: 0 };
@@ -17,13 +17,9 @@ let shim: ShimModule;
 let offline: OfflineModule;
 let dir: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
+const local = localSyncServer();
 beforeEach(() => {
-  server.reset();
+  server = local.server;
   dir = newDatabaseDir();
   ({ shim, offline } = restartOffline(dir, shim));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

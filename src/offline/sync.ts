@@ -3,10 +3,14 @@
 import { failedStatusOf, syncOfflineEvents } from '../api';
 import { DEFAULT_LIST_LIMIT, errorText, normalizeLimit } from './normalize';
 import { markOfflineEventsNeedsReview, markOfflineEventsSynced } from './queue';
-import { listUnsyncedOfflineEvents } from './queue-reads';
+import { listPendingEventsOf } from './queue-reads';
+import { offlineQueueUser } from './queue-user';
 import { readSyncReply, syncRequestFor } from './sync-body';
 import { halved, refusesBatch } from './sync-split';
 import type { FlushResult, OfflineEvent } from './types';
+
+/** A token that is not the signed-in session's: its user's events are not the ones queued now. */
+export const SESSION_CHANGED = 'session_changed';
 
 /** A hung request must not hold the single flight for ever. */
 export const SYNC_TIMEOUT_MS = 30_000;
@@ -53,17 +57,23 @@ async function afterRefusal(events: readonly OfflineEvent[], error: unknown): Pr
   return { ok: true, synced: 0, duplicate: 0, needs_review: 1, attempted: 1 };
 }
 
-/** Never raises. Overlapping calls return at once with nothing done while one is under way. */
+/**
+ * Sends the signed-in user's oldest pending events with their token. Never raises. Overlapping
+ * calls return at once with nothing done while one is under way.
+ */
 export async function flushOfflineEventQueueOnce(
   token: string | null | undefined,
   limit: number = DEFAULT_LIST_LIMIT,
 ): Promise<FlushResult> {
   if (!token) return emptyResult(false, 'missing_token');
+  // Fixed before anything waits: a sign-in meanwhile must not hand this token the next user's events.
+  const user = offlineQueueUser();
+  if (user && user.token !== token) return emptyResult(false, SESSION_CHANGED);
   if (inFlight) return emptyResult(true);
   inFlight = true;
   try {
     const size = Math.min(normalizeLimit(limit), batchCap ?? Infinity);
-    const events = await listUnsyncedOfflineEvents(size);
+    const events = await listPendingEventsOf(user?.userId ?? null, size);
     if (events.length === 0) return emptyResult(true);
     const body = syncRequestFor(events);
     let reply: unknown;
