@@ -22,6 +22,7 @@ const COLUMNS = [
 ];
 const INDEXES = [
   'idx_offline_events_occurred_at',
+  'idx_offline_events_queue_order',
   'idx_offline_events_route_run_id',
   'idx_offline_events_status',
   'idx_offline_events_synced_at',

@@ -40,9 +40,14 @@ const UPGRADE_STATEMENTS = [
   'ALTER TABLE offline_events ADD COLUMN user_id TEXT',
 ];
 
-// Only valid once `status` exists, so it runs after the upgrade statements.
-const STATUS_INDEX =
-  'CREATE INDEX IF NOT EXISTS idx_offline_events_status ON offline_events (status)';
+// Only valid once `status` and `user_id` exist, so they run after the upgrade statements. The
+// second serves the listings' filter and order (the row id breaks the last ties), so a flush
+// reads its batch in index order instead of sorting every pending row first.
+const LATE_INDEXES = `
+CREATE INDEX IF NOT EXISTS idx_offline_events_status ON offline_events (status);
+CREATE INDEX IF NOT EXISTS idx_offline_events_queue_order
+  ON offline_events (user_id, status, synced_at, occurred_at, created_at);
+`;
 
 let opening: Promise<SQLite.SQLiteDatabase> | null = null;
 
@@ -72,5 +77,5 @@ export async function initOfflineDb(): Promise<void> {
       // The column is already there.
     }
   }
-  await db.execAsync(STATUS_INDEX);
+  await db.execAsync(LATE_INDEXES);
 }
