@@ -28,6 +28,8 @@ const INDEXES = [
   'idx_offline_events_synced_at',
 ];
 
+const EVENT = { event_type: 'pickup', occurred_at: '2024-09-03T07:00:00.000Z' };
+
 type Raw = ReturnType<ReturnType<typeof restartOffline>['shim']['__rawDatabase']>;
 
 function schemaOf(raw: Raw) {
@@ -96,6 +98,23 @@ describe('offline event database', () => {
     const raw = shim.__rawDatabase('brenvik_offline.db');
     expect(schemaOf(raw).columns.map((c) => c.name)).toEqual(COLUMNS);
     expect(schemaOf(raw).indexes).toEqual(INDEXES);
+    raw.close();
+  });
+
+  it('runs the schema again on the next call after a failed run, and once after a good one', async () => {
+    const dir = newDatabaseDir();
+    const { shim, offline } = restartOffline(dir);
+    const db = await offline.getDb();
+    const exec = jest.spyOn(db, 'execAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(offline.enqueueOfflineEvent(EVENT)).rejects.toThrow('disk I/O error');
+    await offline.enqueueOfflineEvent(EVENT);
+    const runs = exec.mock.calls.length;
+    await offline.enqueueOfflineEvent(EVENT);
+    await offline.initOfflineEventQueue();
+    expect(exec.mock.calls).toHaveLength(runs);
+    const raw = shim.__rawDatabase('brenvik_offline.db');
+    expect(schemaOf(raw).indexes).toEqual(INDEXES);
+    expect(raw.prepare('SELECT COUNT(*) AS c FROM offline_events').get()).toEqual({ c: 2 });
     raw.close();
   });
 

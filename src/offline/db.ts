@@ -66,9 +66,7 @@ export function getDb(): Promise<SQLite.SQLiteDatabase> {
   return opening;
 }
 
-/** Creates or upgrades the schema; safe to run any number of times, also overlapping. */
-export async function initOfflineDb(): Promise<void> {
-  const db = await getDb();
+async function createOrUpgrade(db: SQLite.SQLiteDatabase): Promise<void> {
   await db.execAsync(CREATE_SCRIPT);
   for (const statement of UPGRADE_STATEMENTS) {
     try {
@@ -78,4 +76,26 @@ export async function initOfflineDb(): Promise<void> {
     }
   }
   await db.execAsync(LATE_INDEXES);
+}
+
+// The schema of the open handle, once brought up to date. Every queue operation awaits it; run
+// again each time, its dozen statements (four of them failing) took most of an insert's time.
+let schema: { db: SQLite.SQLiteDatabase; ready: Promise<void> } | null = null;
+
+/**
+ * Creates or upgrades the schema once per open handle; later and overlapping calls share that run.
+ * A failed run is dropped, so the next call tries again.
+ */
+export async function initOfflineDb(): Promise<void> {
+  const db = await getDb();
+  let current = schema;
+  if (current?.db !== db) {
+    const started = { db, ready: createOrUpgrade(db) };
+    schema = started;
+    current = started;
+    started.ready.catch(() => {
+      if (schema === started) schema = null;
+    });
+  }
+  await current.ready;
 }

@@ -130,7 +130,7 @@ describe('enqueueOfflineEvent', () => {
     expect(readRows(shim)).toEqual([]);
   });
 
-  it('logs a failed insert by its operation and error only, and raises it', async () => {
+  it('logs a failed insert by its operation and error only, raises it, and takes the next', async () => {
     await offline.initOfflineEventQueue();
     // Through the store's own handle, so its next statement sees the trigger.
     const db = await offline.getDb();
@@ -152,6 +152,10 @@ describe('enqueueOfflineEvent', () => {
     const logged = JSON.stringify(error.mock.calls);
     expect(logged).not.toContain('Secret Pupilname');
     expect(logged).not.toContain('INSERT');
+    // The insert after a failed one goes through.
+    await db.execAsync('DROP TRIGGER refuse');
+    const id = await offline.enqueueOfflineEvent({ event_type: 'pickup', occurred_at: AT });
+    expect(readRows(shim).map((r) => r.id)).toEqual([id]);
   });
 });
 

@@ -2,7 +2,7 @@
 import { newDeviceEventId } from './event-id';
 import { finiteOrNull, normalizeStudentIds, textOrNull } from './normalize';
 import { queueUserId } from './queue-user';
-import { runWrite, type BindValues } from './sql';
+import { runPreparedWrite, runWrite, type BindValues } from './sql';
 import type { OfflineEventInput } from './types';
 
 function studentIdsJson(ids: unknown): string | null {
@@ -53,7 +53,7 @@ export function newEventRow(
 /** Queues one driver event as pending for the signed-in user and returns its device event id. */
 export async function enqueueOfflineEvent(input: OfflineEventInput): Promise<string> {
   const row = newEventRow(input, Date.now(), queueUserId());
-  await runWrite('enqueueOfflineEvent', INSERT_EVENT_SQL, row);
+  await runPreparedWrite('enqueueOfflineEvent', INSERT_EVENT_SQL, row);
   return row[0];
 }
 
@@ -71,11 +71,11 @@ export const MARK_SYNCED_SQL = `UPDATE offline_events
 /** Marks delivered events; a row synced before keeps its first time. */
 export async function markOfflineEventsSynced(ids: readonly string[]): Promise<void> {
   if (!ids || ids.length === 0) return;
-  await runWrite(
-    'markOfflineEventsSynced',
-    MARK_SYNCED_SQL,
-    [new Date().toISOString(), 'synced', idListJson(ids)],
-  );
+  await runWrite('markOfflineEventsSynced', MARK_SYNCED_SQL, [
+    new Date().toISOString(),
+    'synced',
+    idListJson(ids),
+  ]);
 }
 
 /** Sets undelivered events aside for the driver's review with the reason text. */
