@@ -79,7 +79,8 @@ async function createOrUpgrade(db: SQLite.SQLiteDatabase): Promise<void> {
 }
 
 // The schema of the open handle, once brought up to date. Every queue operation awaits it; run
-// again each time, its dozen statements (four of them failing) took most of an insert's time.
+// again each time, its dozen statements (four of them failing) took about half of an insert's
+// time.
 let schema: { db: SQLite.SQLiteDatabase; ready: Promise<void> } | null = null;
 
 /**

@@ -66,7 +66,7 @@ export async function flushOfflineEventQueueOnce(
   limit: number = DEFAULT_LIST_LIMIT,
 ): Promise<FlushResult> {
   if (!token) return emptyResult(false, 'missing_token');
-  // Fixed before anything waits: a sign-in meanwhile must not hand this token the next user's events.
+  // Read before anything waits: a sign-in meanwhile must not give this token another user's events.
   const user = offlineQueueUser();
   if (user && user.token !== token) return emptyResult(false, SESSION_CHANGED);
   if (inFlight) return emptyResult(true);

@@ -63,7 +63,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (next: { token: string; user: AuthUser }) => {
       changes.current += 1;
-      // Before any screen renders with the new token, so its flushes already send this user's events.
+      // Before any screen renders with the new token, so its flushes send this user's events.
       handQueueTo(next.token, next.user);
       setSession(next.token, next.user);
       const now = Date.now();
