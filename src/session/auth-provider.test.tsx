@@ -1,14 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, render, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { deferred } from '../../test/deferred';
 import { __dump as secureDump } from '../../test/mocks/expo-secure-store';
 import { renderSessionProbe, type SessionProbe } from '../../test/session-probe';
+import {
+  flushOfflineEventQueueOnce,
+  offlineQueueUser,
+  setOfflineQueueUser,
+  type FlushResult,
+} from '../offline';
 import { AuthProvider, onLogoutCleanup, useAuth } from './index';
 import type { AuthSession } from './types';
 
 jest.mock('../api', () => ({ registerPushToken: jest.fn(async () => undefined) }));
+// The queue's own tests cover what a flush sends; here only whom the session hands it to.
+jest.mock('../offline', () => {
+  let user: unknown = null;
+  return {
+    setOfflineQueueUser: jest.fn((next: unknown) => (user = next)),
+    offlineQueueUser: jest.fn(() => user),
+    flushOfflineEventQueueOnce: jest.fn(async () => ({ ok: true })),
+  };
+});
 
 const T0 = Date.UTC(2025, 8, 1, 7, 0, 0);
 const HOUR = 3_600_000;
@@ -141,6 +158,24 @@ describe('hydration', () => {
     });
   });
 
+  it.each([
+    ['secure store', { token: 'tok-1' }],
+    ['store of earlier versions', { legacyToken: 'tok-1' }],
+  ])(
+    'counts a token in the %s without a stored user as signed out, and deletes it',
+    async (_name, token) => {
+      await seed({ ...token, activeAt: String(T0) });
+      const session = await mountSession();
+      expect(session.current()).toMatchObject({ isHydrated: true, isLoggedIn: false, token: null });
+      expect(await stored()).toEqual({
+        secureToken: null,
+        plainToken: null,
+        user: null,
+        activeAt: null,
+      });
+    },
+  );
+
   it('keeps the token when the stored user is not JSON', async () => {
     await seed({ token: 'tok-1', user: '{not json', activeAt: String(T0) });
     const session = await mountSession();
@@ -160,7 +195,7 @@ describe('hydration', () => {
   });
 
   it('keeps the old copy when the move into the secure store fails', async () => {
-    await seed({ legacyToken: 'old-tok', activeAt: String(T0) });
+    await seed({ legacyToken: 'old-tok', user: JSON.stringify(USER), activeAt: String(T0) });
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
     const session = await mountSession();
     expect(session.current().token).toBe('old-tok');
@@ -286,6 +321,77 @@ describe('login and logout', () => {
     const session = await mountSession();
     await act(() => session.current().logout());
     expect(cleanup).not.toHaveBeenCalled();
+  });
+});
+
+describe('the offline queue', () => {
+  const DRIVER_A = { ...USER, id: 7 };
+  const DRIVER_B = { name: 'Bo Lund', roles: [], id: 'd-9' };
+
+  async function signedInAsA() {
+    await seed({ token: 'tok-a', user: JSON.stringify(DRIVER_A), activeAt: String(T0) });
+    return mountSession();
+  }
+
+  it('is handed to each signed-in user with their id, and to no id when there is none', async () => {
+    const session = await signedInAsA();
+    expect(offlineQueueUser()).toEqual({ token: 'tok-a', userId: '7' });
+    await act(() => session.current().login({ token: 'tok-b', user: DRIVER_B }));
+    expect(offlineQueueUser()).toEqual({ token: 'tok-b', userId: 'd-9' });
+    await act(() => session.current().login({ token: 'tok-c', user: USER }));
+    expect(offlineQueueUser()).toEqual({ token: 'tok-c', userId: null });
+  });
+
+  it("signing out online flushes the leaving user's events with their token, then frees the queue", async () => {
+    const session = await signedInAsA();
+    const flush = deferred<FlushResult>();
+    (flushOfflineEventQueueOnce as jest.Mock).mockReturnValueOnce(flush.promise);
+    let done = false;
+    act(() => {
+      void session
+        .current()
+        .logout()
+        .then(() => (done = true));
+    });
+    await settle();
+    // Signed out at once; the queue stays with the leaving user while their flush runs.
+    expect(session.current().isLoggedIn).toBe(false);
+    expect(flushOfflineEventQueueOnce).toHaveBeenCalledWith('tok-a');
+    expect(offlineQueueUser()).toEqual({ token: 'tok-a', userId: '7' });
+    expect(done).toBe(false);
+    flush.resolve({ ok: true, synced: 2, duplicate: 0, needs_review: 0, attempted: 2 });
+    await settle();
+    expect(done).toBe(true);
+    expect(offlineQueueUser()).toBeNull();
+  });
+
+  it('a sign-in while the leaving flush runs keeps the queue with the new user', async () => {
+    const session = await signedInAsA();
+    const flush = deferred<FlushResult>();
+    (flushOfflineEventQueueOnce as jest.Mock).mockReturnValueOnce(flush.promise);
+    act(() => void session.current().logout());
+    await settle();
+    await act(() => session.current().login({ token: 'tok-b', user: DRIVER_B }));
+    flush.resolve({ ok: false, synced: 0, duplicate: 0, needs_review: 0, attempted: 0 });
+    await settle();
+    expect(offlineQueueUser()).toEqual({ token: 'tok-b', userId: 'd-9' });
+  });
+
+  it.each([
+    ['offline', async () => ({ isConnected: false, isInternetReachable: false })],
+    ['connected without internet', async () => ({ isConnected: true, isInternetReachable: false })],
+    [
+      'when connectivity cannot be read',
+      async () => {
+        throw new Error('no netinfo');
+      },
+    ],
+  ])('signing out %s sends nothing and frees the queue', async (_name, state) => {
+    const session = await signedInAsA();
+    (NetInfo.fetch as jest.Mock).mockImplementationOnce(state);
+    await act(() => session.current().logout());
+    expect(flushOfflineEventQueueOnce).not.toHaveBeenCalled();
+    expect(setOfflineQueueUser).toHaveBeenLastCalledWith(null);
   });
 });
 

@@ -14,7 +14,13 @@ jest.mock('../api', () => ({
   login: jest.fn(),
   registerPushToken: jest.fn(async () => undefined),
 }));
-jest.mock('../offline', () => ({ initOfflineEventQueue: jest.fn(async () => undefined) }));
+jest.mock('../offline', () => ({
+  initOfflineEventQueue: jest.fn(async () => undefined),
+  // The session hands the queue to whoever signs in, and flushes it at a log-out.
+  setOfflineQueueUser: jest.fn(),
+  offlineQueueUser: jest.fn(() => null),
+  flushOfflineEventQueueOnce: jest.fn(async () => ({ ok: true })),
+}));
 
 // The test decides when the icon fonts report loaded (or failed).
 const mockFonts: { set: ((state: [boolean, Error | null]) => void) | null } = { set: null };
