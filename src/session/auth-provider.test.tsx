@@ -347,7 +347,7 @@ describe('the offline queue', () => {
     const flush = deferred<FlushResult>();
     (flushOfflineEventQueueOnce as jest.Mock).mockReturnValueOnce(flush.promise);
     let done = false;
-    act(() => {
+    await act(async () => {
       void session
         .current()
         .logout()
@@ -369,7 +369,7 @@ describe('the offline queue', () => {
     const session = await signedInAsA();
     const flush = deferred<FlushResult>();
     (flushOfflineEventQueueOnce as jest.Mock).mockReturnValueOnce(flush.promise);
-    act(() => void session.current().logout());
+    await act(async () => void session.current().logout());
     await settle();
     await act(() => session.current().login({ token: 'tok-b', user: DRIVER_B }));
     flush.resolve({ ok: false, synced: 0, duplicate: 0, needs_review: 0, attempted: 0 });
