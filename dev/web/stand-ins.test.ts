@@ -12,6 +12,7 @@ const STAND_INS: Record<string, string> = {
   '@maplibre/maplibre-react-native': 'dev/web/maplibre/index.ts',
   'expo-secure-store': 'dev/web/secure-store.ts',
   'expo-notifications': 'dev/web/notifications.ts',
+  '@react-native-community/netinfo': 'dev/web/netinfo.ts',
 };
 
 /** Left out on purpose: without the token call the session registers no push token. */
@@ -49,6 +50,30 @@ export function importedValues(source: string, moduleName: string): string[] {
   return names;
 }
 
+/** Members read off a module's default import (`import NetInfo from 'm'`, then `NetInfo.fetch`). */
+export function defaultImportMembers(source: string, moduleName: string): string[] {
+  const members: string[] = [];
+  const pattern = /import\s+(?!type\s)([A-Za-z_$][\w$]*)\s*(?:,[^;]*?)?\s+from\s+'([^']+)'/gs;
+  for (const [, name, from] of source.matchAll(pattern)) {
+    if (from !== moduleName) continue;
+    for (const [, member] of source.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))) {
+      members.push(member);
+    }
+  }
+  return members;
+}
+
+/** The names listed in a stand-in's `export default { … }`. */
+function defaultExportMembers(source: string): Set<string> {
+  const list = /export\s+default\s+\{([^}]*)\}/.exec(source)?.[1] ?? '';
+  return new Set(
+    list
+      .split(',')
+      .map((part) => part.split(':')[0].trim())
+      .filter(Boolean),
+  );
+}
+
 async function exportedNames(file: string): Promise<Set<string>> {
   const source = await readFile(path.join(ROOT, file), 'utf8');
   const names = new Set<string>();
@@ -84,15 +109,34 @@ describe('web stand-ins', () => {
     assert.deepEqual(importedValues(source, 's'), ['getItemAsync', 'setItemAsync']);
   });
 
+  it('reads the members used off a default import', () => {
+    const source = [
+      "import NetInfo, { useNetInfo } from 'n';",
+      "import type Types from 'n';",
+      "import Other from 'o';",
+      'NetInfo.fetch(); NetInfo.addEventListener(f); Other.fetch(); Types.x;',
+    ].join('\n');
+    assert.deepEqual(defaultImportMembers(source, 'n'), ['fetch', 'addEventListener']);
+    assert.deepEqual(importedValues(source, 'n'), ['useNetInfo']);
+  });
+
   for (const [moduleName, standIn] of Object.entries(STAND_INS)) {
     it(`${standIn} exports every value the app imports from ${moduleName}`, async () => {
       const exported = await exportedNames(standIn);
-      for (const name of ABSENT_BY_DESIGN[moduleName] ?? []) exported.add(name);
+      const onDefault = defaultExportMembers(await readFile(path.join(ROOT, standIn), 'utf8'));
+      for (const name of ABSENT_BY_DESIGN[moduleName] ?? []) {
+        exported.add(name);
+        onDefault.add(name);
+      }
       const missing = new Set<string>();
       for (const file of await sourceFiles(path.join(ROOT, 'src'))) {
         const source = await readFile(file, 'utf8');
+        const where = path.relative(ROOT, file);
         for (const name of importedValues(source, moduleName)) {
-          if (!exported.has(name)) missing.add(`${name} (${path.relative(ROOT, file)})`);
+          if (!exported.has(name)) missing.add(`${name} (${where})`);
+        }
+        for (const name of defaultImportMembers(source, moduleName)) {
+          if (!onDefault.has(name)) missing.add(`default.${name} (${where})`);
         }
       }
       assert.deepEqual([...missing], []);
