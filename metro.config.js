@@ -18,6 +18,7 @@ const WEB_STAND_INS = {
   'expo-notifications': path.join(webDir, 'notifications.ts'),
   '@react-native-community/netinfo': path.join(webDir, 'netinfo.ts'),
   'expo-location': path.join(webDir, 'location.ts'),
+  'expo-crypto': path.join(webDir, 'crypto.ts'),
   // Names that react-native-web lacks (Android toasts) land on its index; ours adds them.
   'react-native-web/dist/index': path.join(webDir, 'react-native-web.ts'),
   'react-native-web/dist/exports/Alert': path.join(webDir, 'alert.ts'),

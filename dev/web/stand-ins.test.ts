@@ -13,6 +13,7 @@ const STAND_INS: Record<string, string> = {
   'expo-secure-store': 'dev/web/secure-store.ts',
   'expo-notifications': 'dev/web/notifications.ts',
   '@react-native-community/netinfo': 'dev/web/netinfo.ts',
+  'expo-crypto': 'dev/web/crypto.ts',
 };
 
 /** Left out on purpose: without the token call the session registers no push token. */
