@@ -11,6 +11,7 @@ import { routeHandlers } from './handlers/routes';
 import { runHandlers } from './handlers/runs';
 import { studentHandlers } from './handlers/students';
 import { syncHandlers } from './handlers/sync';
+import { trafficHandlers } from './handlers/traffic';
 import { transferHandlers } from './handlers/transfers';
 import { fail, match, routes, type Reply } from './router';
 import { createDemoState } from './seed';
@@ -26,6 +27,7 @@ const TABLE = routes({
   ...transferHandlers,
   ...syncHandlers,
   ...studentHandlers,
+  ...trafficHandlers,
   ...guardianHandlers,
   ...inboxHandlers,
   ...extraWorkHandlers,

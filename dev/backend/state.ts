@@ -18,6 +18,11 @@ export type Pupil = {
   home_lat: number;
   home_lng: number;
   guardian_user_id: number | null;
+  /**
+   * The id under which the route rosters still list this pupil, left over from an import made
+   * before the pupil's record was renumbered. No record has it, so events naming it are refused.
+   */
+  roster_id?: number;
 };
 
 export type Stop = {
@@ -26,9 +31,12 @@ export type Stop = {
   address: string;
   latitude: number;
   longitude: number;
-  type: 'home' | 'school';
+  type: 'home' | 'school' | 'transfer';
   is_school: boolean;
   transfer_point: boolean;
+  school_id: number | null;
+  /** The road the stop stands on, for the turn instructions. */
+  street: string;
   pupil_ids: number[];
 };
 
@@ -58,6 +66,8 @@ export type Run = {
   last_seen_at: string | null;
   /** A seeded bus whose device keeps reporting the same place until a real fix arrives. */
   heartbeat: boolean;
+  /** The position is where the run started, not a fix: any fix from the device replaces it. */
+  provisional?: boolean;
 };
 
 export type TempStop = {

@@ -1,17 +1,11 @@
 // Live runs: the list of buses on the road, and a run's temporary and fuel stops.
 import type { LngLat } from '../geo';
 import { forbidden, isDispatch, isDriver, ownsRun } from '../roles';
-import { fail, idParam, ok, type Context, type Handler, type Reply } from '../router';
+import { fail, idParam, numberParam, ok, type Context, type Handler, type Reply } from '../router';
 import { newId, type Run, type TempStop } from '../state';
 import { activeRunView, lastSeen, routeOf, tempStopView } from '../views';
 
 const DEFAULT_WINDOW_MIN = 240;
-
-function numberOrNull(value: string | null): number | null {
-  if (value === null || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
 
 /** The caller's own run named in the path, or the reply to send instead. */
 function ownRun(ctx: Context): Run | Reply {
@@ -133,10 +127,10 @@ export function onOwnRun(handler: (ctx: Context, run: Run) => Reply): Handler {
 export const runHandlers: Record<string, Handler> = {
   'GET /driver/active-runs': (ctx) => {
     if (!isDriver(ctx.user) && !isDispatch(ctx.user)) return forbidden();
-    const minutes = numberOrNull(ctx.query.get('minutes')) ?? DEFAULT_WINDOW_MIN;
+    const minutes = numberParam(ctx.query.get('minutes')) ?? DEFAULT_WINDOW_MIN;
     const variant = ctx.query.get('variant');
-    const lat = numberOrNull(ctx.query.get('lat'));
-    const lng = numberOrNull(ctx.query.get('lng'));
+    const lat = numberParam(ctx.query.get('lat'));
+    const lng = numberParam(ctx.query.get('lng'));
     const from: LngLat | null = lat !== null && lng !== null ? [lng, lat] : null;
     const since = ctx.now - minutes * 60_000;
     const runs = ctx.state.runs

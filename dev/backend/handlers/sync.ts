@@ -50,8 +50,15 @@ function apply(state: DemoState, event: IncomingEvent): void {
   if (!run) return;
   if (finite(event.lat) && finite(event.lng)) {
     const at = event.occurred_at as string;
-    if (!run.last_seen_at || run.heartbeat || Date.parse(at) >= Date.parse(run.last_seen_at)) {
-      Object.assign(run, { lat: event.lat, lng: event.lng, last_seen_at: at, heartbeat: false });
+    const fresh = !run.last_seen_at || Date.parse(at) >= Date.parse(run.last_seen_at);
+    if (run.heartbeat || run.provisional || fresh) {
+      Object.assign(run, {
+        lat: event.lat,
+        lng: event.lng,
+        last_seen_at: at,
+        heartbeat: false,
+        provisional: false,
+      });
     }
   }
   const request = event.meta as Record<string, unknown> | null;
