@@ -109,12 +109,12 @@ describe('sign-in and access', () => {
   });
 
   it('grants CORS to the app origin only', async () => {
-    const allowed = await fetch(`${backend.server.url}/inbox`, {
+    const allowed = await fetch(`${await backend.url()}/inbox`, {
       method: 'OPTIONS',
       headers: { Origin: APP_ORIGIN },
     });
     assert.equal(allowed.headers.get('access-control-allow-origin'), APP_ORIGIN);
-    const other = await fetch(`${backend.server.url}/inbox`, {
+    const other = await fetch(`${await backend.url()}/inbox`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://evil.example' },
     });

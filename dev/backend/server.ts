@@ -3,11 +3,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { authenticate, login } from './auth';
+import { demoHandlers } from './handlers/demo';
 import { dispatchHandlers } from './handlers/dispatch';
 import { extraWorkHandlers } from './handlers/extra-work';
 import { guardianHandlers } from './handlers/guardian';
 import { inboxHandlers } from './handlers/inbox';
 import { routeHandlers } from './handlers/routes';
+import { runStopHandlers } from './handlers/run-stops';
 import { runHandlers } from './handlers/runs';
 import { studentHandlers } from './handlers/students';
 import { syncHandlers } from './handlers/sync';
@@ -24,6 +26,7 @@ const MAX_BODY_BYTES = 1_000_000;
 const TABLE = routes({
   ...routeHandlers,
   ...runHandlers,
+  ...runStopHandlers,
   ...transferHandlers,
   ...syncHandlers,
   ...studentHandlers,
@@ -32,6 +35,7 @@ const TABLE = routes({
   ...inboxHandlers,
   ...extraWorkHandlers,
   ...dispatchHandlers,
+  ...demoHandlers,
 });
 
 export type DemoServer = { url: string; port: number; state: DemoState; close(): Promise<void> };

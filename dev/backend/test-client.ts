@@ -1,7 +1,7 @@
 // What the backend's tests share: a fresh server on a free loopback port per test file, and calls
 // to it over real HTTP, as the app makes them.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 
 import { startDemoServer, type DemoServer } from './server';
 
@@ -12,33 +12,33 @@ export type Json = Record<string, unknown>;
 export type Called = { res: Response; body: Json | null };
 
 export type TestBackend = {
-  readonly server: DemoServer;
+  /** The backend's base URL, ending in /api/v1. */
+  url(): Promise<string>;
   call(path: string, init?: RequestInit, token?: string): Promise<Called>;
   get<T = Json>(path: string, token: string): Promise<T>;
   post(path: string, body: unknown, token: string): Promise<Called>;
   signIn(email: string): Promise<string>;
 };
 
-/** Starts the backend before the file's tests and stops it after them. */
+/**
+ * One backend per test file, started by the first call (root hooks of the test runner do not
+ * wait for each other, so a test's own setup may run first) and stopped after the file's tests.
+ */
 export function startTestBackend(): TestBackend {
-  let server: DemoServer | null = null;
-  before(async () => {
-    server = await startDemoServer({
+  let starting: Promise<DemoServer> | null = null;
+  const running = () =>
+    (starting ??= startDemoServer({
       port: 0,
       password: PASSWORD,
       allowedOrigins: [APP_ORIGIN],
       logRequests: false,
-    });
+    }));
+  after(async () => {
+    if (starting) await (await starting).close();
   });
-  after(() => server?.close());
-
-  const running = () => {
-    if (!server) throw new Error('the test backend has not started');
-    return server;
-  };
 
   async function call(path: string, init: RequestInit = {}, token?: string): Promise<Called> {
-    const res = await fetch(running().url + path, {
+    const res = await fetch((await running()).url + path, {
       ...init,
       headers: {
         'Content-Type': 'application/json',
@@ -51,9 +51,7 @@ export function startTestBackend(): TestBackend {
   }
 
   return {
-    get server() {
-      return running();
-    },
+    url: async () => (await running()).url,
     call,
     async get<T>(path: string, token: string): Promise<T> {
       const { res, body } = await call(path, {}, token);
