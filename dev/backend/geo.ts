@@ -55,25 +55,38 @@ function heading(from: LngLat, to: LngLat): string {
   return to[1] > from[1] ? 'north' : 'south';
 }
 
+const FEET_PER_METRE = 3.28084;
+
+/** "then go for 1,150 feet", as the routing service writes the stretch after a turn. */
+function goFor(metres: number): string {
+  const feet = Math.max(50, Math.round((metres * FEET_PER_METRE) / 50) * 50);
+  return `then go for ${feet.toLocaleString('en-US')} feet`;
+}
+
+/** The roads of a leg: the one it starts on, the one it turns onto, and where it ends. */
+export type LegNames = { from: string; onto: string; arrival: string };
+
 /** The maneuvers of `routeLine`, each with the distance to reach it from the one before. */
-export function maneuversFor(from: LngLat, to: LngLat, streets: [string, string]): Maneuver[] {
+export function maneuversFor(from: LngLat, to: LngLat, names: LegNames): Maneuver[] {
   const corner: LngLat = [to[0], from[1]];
   const first = Math.round(distanceM(from, corner));
   const second = Math.round(distanceM(corner, to));
+  // With no stretch before the corner the bus sets off straight along the second road.
+  const straight = first < 5;
   const depart: Maneuver = {
     type: 'depart',
-    instruction: `Head ${heading(from, corner)} on ${streets[0]}`,
+    instruction: `Head ${heading(from, straight ? to : corner)} on ${straight ? names.onto : names.from}`,
     distance_m: 0,
   };
   const arrive: Maneuver = {
     type: 'arrive',
-    instruction: 'Arrive at the stop',
+    instruction: `Arrive at ${names.arrival}`,
     distance_m: second,
   };
   if (first < 5 || second < 5) return [depart, { ...arrive, distance_m: first + second }];
   const turn: Maneuver = {
     type: 'turn',
-    instruction: `Turn ${side(from, corner, to)} onto ${streets[1]}`,
+    instruction: `Turn ${side(from, corner, to)} onto ${names.onto}, ${goFor(second)}`,
     distance_m: first,
   };
   return [depart, turn, arrive];

@@ -121,6 +121,14 @@ export function seedComms(state: DemoState, now: number, serviceDate: string): v
   );
   notice(
     state,
+    USER.driver2,
+    'notification',
+    'Ridge Line meets North Valley',
+    'Hand-overs between the two buses are made at Valley View Park & Ride.',
+    at(35),
+  );
+  notice(
+    state,
     USER.driver,
     'system',
     ' ',

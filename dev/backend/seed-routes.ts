@@ -1,7 +1,7 @@
-// The district's people, pupils, buses and two routes: the same every start.
+// The district's people, pupils, buses and three routes: the same every start.
 import type { Pupil, Route, School, Stop, User, Vehicle } from './state';
 
-export const USER = { driver: 1, guardian: 2, student: 3, dispatcher: 4 } as const;
+export const USER = { driver: 1, guardian: 2, student: 3, dispatcher: 4, driver2: 5 } as const;
 
 export const DEMO_USERS: User[] = [
   { id: USER.driver, name: 'Dana Whitfield', email: 'driver@brenvik.test', roles: [] },
@@ -13,6 +13,7 @@ export const DEMO_USERS: User[] = [
     email: 'dispatcher@brenvik.test',
     roles: ['dispatcher'],
   },
+  { id: USER.driver2, name: 'Mateo Brandt', email: 'driver2@brenvik.test', roles: [] },
 ];
 
 export const HUB = { lat: 38.2105, lng: -120.8412 };
@@ -37,6 +38,7 @@ export const SCHOOLS: School[] = [
 export const VEHICLES: Vehicle[] = [
   { id: 12, label: 'Bus 12', category: 'big_bus', seating_capacity: 48 },
   { id: 3, label: 'Van 3', category: 'van', seating_capacity: 8 },
+  { id: 7, label: 'Bus 7', category: 'short_bus', seating_capacity: 24 },
 ];
 
 const FIRST = ['Ava', 'Ben', 'Cleo', 'Dev', 'Ella', 'Finn', 'Gus', 'Hana', 'Ivo', 'Jade'];
@@ -53,6 +55,7 @@ const LAST = [
   'Kline',
 ];
 
+/** A stop's place; the street is the first road of a corner's name. */
 type Place = { label: string; lat: number; lng: number };
 
 const NORTH_HOMES: Place[] = [
@@ -71,8 +74,16 @@ const SOUTH_HOMES: Place[] = [
   { label: 'Lakeside Dr & Elm', lat: 38.1932, lng: -120.7858 },
 ];
 
-/** Ten pupils from `firstId`, two at each home. */
-function pupilsFor(firstId: number, homes: Place[], lastOffset: number): Pupil[] {
+const RIDGE_HOMES: Place[] = [
+  { label: 'Hilltop Dr & Crest Ln', lat: 38.2452, lng: -120.852 },
+  { label: 'Juniper Way', lat: 38.2381, lng: -120.8487 },
+];
+
+/** Where Ridge Line meets North Valley: a bus can hand pupils to the other here. */
+const RIDGE_TRANSFER: Place = { label: 'Valley View Park & Ride', lat: 38.2296, lng: -120.8441 };
+
+/** Two pupils at each home, from `firstId`. */
+function pupilsFor(firstId: number, homes: Place[], lastOffset: number, schoolId = 1): Pupil[] {
   return homes.flatMap((home, h) =>
     [0, 1].map((k) => {
       const n = h * 2 + k;
@@ -88,7 +99,7 @@ function pupilsFor(firstId: number, homes: Place[], lastOffset: number): Pupil[]
         rider_code: `R${String(id).padStart(3, '0')}`,
         external_id: `EXT-${id}`,
         grade: String(1 + (n % 5)),
-        school_id: 1,
+        school_id: schoolId,
         home_address: `${10 + n} ${home.label}, Brenvik`,
         home_lat: home.lat + k * 0.0004,
         home_lng: home.lng + k * 0.0004,
@@ -98,7 +109,15 @@ function pupilsFor(firstId: number, homes: Place[], lastOffset: number): Pupil[]
   );
 }
 
-export const PUPILS: Pupil[] = [...pupilsFor(1, NORTH_HOMES, 0), ...pupilsFor(11, SOUTH_HOMES, 3)];
+export const PUPILS: Pupil[] = [
+  ...pupilsFor(1, NORTH_HOMES, 0),
+  ...pupilsFor(11, SOUTH_HOMES, 3),
+  ...pupilsFor(21, [...RIDGE_HOMES, RIDGE_TRANSFER], 6, 2),
+];
+
+/** North Valley still lists Dev Dale (4) under an old id, which the sync refuses. */
+export const STALE_ROSTER = { pupilId: 4, rosterId: 904 } as const;
+PUPILS[STALE_ROSTER.pupilId - 1].roster_id = STALE_ROSTER.rosterId;
 
 // The guardian's two pupils ride different routes.
 for (const id of [3, 14]) {
@@ -110,23 +129,23 @@ for (const id of [3, 14]) {
   });
 }
 
-function homeStop(id: number, place: Place, pupilIds: number[]): Stop {
-  const address = `${place.label}, Brenvik`;
+function homeStop(id: number, place: Place, pupilIds: number[], transfer = false): Stop {
   return {
     id,
     label: place.label,
-    address,
+    address: `${place.label}, Brenvik`,
     latitude: place.lat,
     longitude: place.lng,
-    type: 'home',
+    type: transfer ? 'transfer' : 'home',
     is_school: false,
-    transfer_point: false,
+    transfer_point: transfer,
+    school_id: null,
+    street: place.label.split(' & ')[0],
     pupil_ids: pupilIds,
   };
 }
 
-function schoolStop(id: number, pupilIds: number[]): Stop {
-  const school = SCHOOLS[0];
+function schoolStop(id: number, pupilIds: number[], school: School = SCHOOLS[0]): Stop {
   return {
     id,
     label: school.name,
@@ -136,6 +155,9 @@ function schoolStop(id: number, pupilIds: number[]): Stop {
     type: 'school',
     is_school: true,
     transfer_point: true,
+    school_id: school.id,
+    // "400 School Rd, Brenvik" stands on School Rd.
+    street: school.address.replace(/^\d+\s+/, '').split(',')[0],
     pupil_ids: pupilIds,
   };
 }
@@ -144,7 +166,8 @@ const pairAt = (firstId: number, h: number) => [firstId + h * 2, firstId + h * 2
 
 export function seedRoutes(): Route[] {
   const northIds = PUPILS.slice(0, 10).map((p) => p.id);
-  const southIds = PUPILS.slice(10).map((p) => p.id);
+  const southIds = PUPILS.slice(10, 20).map((p) => p.id);
+  const ridgeIds = PUPILS.slice(20).map((p) => p.id);
   return [
     {
       id: 101,
@@ -168,6 +191,19 @@ export function seedRoutes(): Route[] {
       stops: [
         schoolStop(1021, southIds),
         ...SOUTH_HOMES.map((place, h) => homeStop(1022 + h, place, pairAt(11, h))),
+      ],
+    },
+    {
+      id: 103,
+      name: 'Ridge Line',
+      direction: 'To school',
+      time_type: 'AM',
+      driver_user_id: USER.driver2,
+      vehicle_id: 7,
+      stops: [
+        ...RIDGE_HOMES.map((place, h) => homeStop(1031 + h, place, pairAt(21, h))),
+        homeStop(1033, RIDGE_TRANSFER, pairAt(21, 2), true),
+        schoolStop(1034, ridgeIds, SCHOOLS[1]),
       ],
     },
   ];

@@ -61,7 +61,8 @@ export function createDemoState(password: string, now: number = Date.now()): Dem
       DEMO_USERS.map((u) => [u.id, { email_enabled: true, sms_enabled: false, sms_phone: '' }]),
     ),
     pushTokens: new Map(),
-    syncedEventIds: new Set(),
+    syncedEvents: new Map(),
+    syncAnswers: [],
     nextId: 10_000,
   };
   seedComms(state, now, serviceDateOf(now));

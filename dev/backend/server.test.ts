@@ -1,45 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startDemoServer, type DemoServer } from './server';
+import { APP_ORIGIN, startTestBackend } from './test-client';
 
-const PASSWORD = 'test-password';
-const APP_ORIGIN = 'http://127.0.0.1:9999';
-
-let server: DemoServer;
-
-before(async () => {
-  server = await startDemoServer({
-    port: 0,
-    password: PASSWORD,
-    allowedOrigins: [APP_ORIGIN],
-    logRequests: false,
-  });
-});
-
-after(() => server.close());
-
-async function call(path: string, init: RequestInit = {}, token?: string) {
-  const res = await fetch(server.url + path, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(init.headers as Record<string, string> | undefined),
-    },
-  });
-  const text = await res.text();
-  return { res, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
-}
-
-async function signIn(email: string): Promise<string> {
-  const { res, body } = await call('/auth/login', {
-    method: 'POST',
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  return body?.token as string;
-}
+const backend = startTestBackend();
+const { call, signIn } = backend;
 
 function event(id: string, studentIds: unknown[] | null, runId: number | null = 9001) {
   return {
@@ -144,12 +109,12 @@ describe('sign-in and access', () => {
   });
 
   it('grants CORS to the app origin only', async () => {
-    const allowed = await fetch(`${server.url}/inbox`, {
+    const allowed = await fetch(`${await backend.url()}/inbox`, {
       method: 'OPTIONS',
       headers: { Origin: APP_ORIGIN },
     });
     assert.equal(allowed.headers.get('access-control-allow-origin'), APP_ORIGIN);
-    const other = await fetch(`${server.url}/inbox`, {
+    const other = await fetch(`${await backend.url()}/inbox`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://evil.example' },
     });

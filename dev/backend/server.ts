@@ -3,14 +3,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { authenticate, login } from './auth';
+import { demoHandlers } from './handlers/demo';
 import { dispatchHandlers } from './handlers/dispatch';
 import { extraWorkHandlers } from './handlers/extra-work';
 import { guardianHandlers } from './handlers/guardian';
 import { inboxHandlers } from './handlers/inbox';
 import { routeHandlers } from './handlers/routes';
+import { runStopHandlers } from './handlers/run-stops';
 import { runHandlers } from './handlers/runs';
 import { studentHandlers } from './handlers/students';
 import { syncHandlers } from './handlers/sync';
+import { trafficHandlers } from './handlers/traffic';
 import { transferHandlers } from './handlers/transfers';
 import { fail, match, routes, type Reply } from './router';
 import { createDemoState } from './seed';
@@ -23,13 +26,16 @@ const MAX_BODY_BYTES = 1_000_000;
 const TABLE = routes({
   ...routeHandlers,
   ...runHandlers,
+  ...runStopHandlers,
   ...transferHandlers,
   ...syncHandlers,
   ...studentHandlers,
+  ...trafficHandlers,
   ...guardianHandlers,
   ...inboxHandlers,
   ...extraWorkHandlers,
   ...dispatchHandlers,
+  ...demoHandlers,
 });
 
 export type DemoServer = { url: string; port: number; state: DemoState; close(): Promise<void> };

@@ -18,6 +18,11 @@ export type Pupil = {
   home_lat: number;
   home_lng: number;
   guardian_user_id: number | null;
+  /**
+   * The id under which the route rosters still list this pupil, left over from an import made
+   * before the pupil's record was renumbered. No record has it, so events naming it are refused.
+   */
+  roster_id?: number;
 };
 
 export type Stop = {
@@ -26,9 +31,12 @@ export type Stop = {
   address: string;
   latitude: number;
   longitude: number;
-  type: 'home' | 'school';
+  type: 'home' | 'school' | 'transfer';
   is_school: boolean;
   transfer_point: boolean;
+  school_id: number | null;
+  /** The road the stop stands on, for the turn instructions. */
+  street: string;
   pupil_ids: number[];
 };
 
@@ -58,6 +66,8 @@ export type Run = {
   last_seen_at: string | null;
   /** A seeded bus whose device keeps reporting the same place until a real fix arrives. */
   heartbeat: boolean;
+  /** The position is where the run started, not a fix: any fix from the device replaces it. */
+  provisional?: boolean;
 };
 
 export type TempStop = {
@@ -177,6 +187,33 @@ export type NotificationSettings = {
   sms_phone: string;
 };
 
+/** An event of a driver's device that the sync took, as it was sent. */
+export type SyncedEvent = {
+  user_id: number;
+  device_event_id: string;
+  event_type: string;
+  occurred_at: string;
+  received_at: string;
+  lat: number | null;
+  lng: number | null;
+  route_run_id: number | null;
+  stop_id: number | null;
+  student_ids: number[] | null;
+  temp_stop_ref: string | null;
+  transfer_code: string | null;
+  meta: Record<string, unknown> | null;
+};
+
+/** A sync answer other than taking the event: a resend answered as a duplicate, or a refusal. */
+export type SyncAnswer = {
+  user_id: number;
+  device_event_id: string | null;
+  route_run_id: number | null;
+  answer: 'duplicate' | 'rejected';
+  reason: string | null;
+  received_at: string;
+};
+
 export type DemoState = {
   users: User[];
   /** Every user starts with the demo password; the account screen may change one. */
@@ -199,8 +236,9 @@ export type DemoState = {
   settings: Record<string, unknown>;
   notificationSettings: Map<number, NotificationSettings>;
   pushTokens: Map<number, { token: string; platform: string }>;
-  /** Device event ids the backend has taken; a resend of one is a duplicate. */
-  syncedEventIds: Set<string>;
+  /** The events the backend has taken, by device event id; a resend of one is a duplicate. */
+  syncedEvents: Map<string, SyncedEvent>;
+  syncAnswers: SyncAnswer[];
   nextId: number;
 };
 

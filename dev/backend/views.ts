@@ -12,9 +12,10 @@ export function schoolOf(state: DemoState, pupil: Pupil) {
 
 function stopPupilView(state: DemoState, pupil: Pupil) {
   const guardian = findUser(state, pupil.guardian_user_id);
+  const listedAs = pupil.roster_id ?? pupil.id;
   return {
-    id: pupil.id,
-    student_id: pupil.id,
+    id: listedAs,
+    student_id: listedAs,
     full_name: pupil.full_name,
     first_name: pupil.first_name,
     last_name: pupil.last_name,
@@ -29,7 +30,9 @@ function stopPupilView(state: DemoState, pupil: Pupil) {
   };
 }
 
-export function stopView(state: DemoState, stop: Stop) {
+/** A route stop with its pupils, and those handed to today's run there by another bus. */
+export function stopView(state: DemoState, stop: Stop, received: readonly number[] = []) {
+  const ids = [...stop.pupil_ids, ...received.filter((id) => !stop.pupil_ids.includes(id))];
   return {
     id: stop.id,
     label: stop.label,
@@ -41,7 +44,8 @@ export function stopView(state: DemoState, stop: Stop) {
     kind: stop.type,
     is_school: stop.is_school,
     transfer_point: stop.transfer_point,
-    students: stop.pupil_ids
+    school_id: stop.school_id,
+    students: ids
       .map((id) => state.pupils.find((p) => p.id === id))
       .filter((p): p is Pupil => Boolean(p))
       .map((p) => stopPupilView(state, p)),

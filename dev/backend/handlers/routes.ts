@@ -1,12 +1,10 @@
 // Today's routes, their stops and guidance, and starting and ending a run.
-import { driveSeconds, lineLength, maneuversFor, routeLine, type LngLat } from '../geo';
-import { canReadRoute, forbidden, guardianRidesRoute, isDriver } from '../roles';
+import { legsOf } from '../guidance';
+import { canReadRoute, forbidden, guardianRidesRoute, isDispatch, isDriver } from '../roles';
 import { fail, idParam, ok, type Context, type Handler, type Reply } from '../router';
 import { serviceDateOf } from '../seed';
-import { newId, type Route, type Run, type Stop } from '../state';
+import { newId, type Route, type Run } from '../state';
 import { routeOf, stopView } from '../views';
-
-const SPEED_LIMIT_MPH = 35;
 
 /** The route named in the path when this user may read it, else the reply to send instead. */
 export function readableRoute(ctx: Context, alsoGuardians = false): Route | Reply {
@@ -28,21 +26,17 @@ export function activeRunOf(ctx: Context, route: Route): Run | undefined {
   );
 }
 
-const pointOf = (stop: Stop): LngLat => [stop.longitude, stop.latitude];
-
-function leg(from: Stop, to: Stop, index: number) {
-  const coordinates = routeLine(pointOf(from), pointOf(to));
-  const distance = Math.round(lineLength(coordinates));
-  return {
-    sequence_index: index,
-    from_stop_id: from.id,
-    to_stop_id: to.id,
-    distance_m: distance,
-    duration_s: driveSeconds(distance),
-    coordinates,
-    maneuvers: maneuversFor(pointOf(from), pointOf(to), [from.label, to.label]),
-    current_speed_limit_mph: SPEED_LIMIT_MPH,
-  };
+/** Pupils that other buses handed to today's run of the route, by the stop they were attached to. */
+function receivedByStop(ctx: Context, route: Route): Map<number, number[]> {
+  const run = activeRunOf(ctx, route);
+  const byStop = new Map<number, number[]>();
+  for (const t of ctx.state.transfers) {
+    if (!run || t.to_run_id !== run.id || t.status !== 'accepted' || t.stop_id === undefined) {
+      continue;
+    }
+    byStop.set(t.stop_id, [...(byStop.get(t.stop_id) ?? []), t.student_id]);
+  }
+  return byStop;
 }
 
 function withRoute(handler: (ctx: Context, route: Route) => Reply, alsoGuardians = false): Handler {
@@ -55,6 +49,7 @@ function withRoute(handler: (ctx: Context, route: Route) => Reply, alsoGuardians
 const SIBLINGS: Record<number, Record<string, number[]>> = {
   101: { '5': [6], '6': [5] },
   102: { '17': [18], '18': [17] },
+  103: { '21': [22], '22': [21] },
 };
 
 export const routeHandlers: Record<string, Handler> = {
@@ -67,16 +62,19 @@ export const routeHandlers: Record<string, Handler> = {
     );
   },
 
-  'GET /driver/settings': ({ state }) =>
-    ok({
+  'GET /driver/settings': ({ state, user }) => {
+    if (!isDriver(user) && !isDispatch(user)) return forbidden();
+    return ok({
       ok: true,
       district_max_speed_mph: state.settings.district_max_speed_mph ?? null,
       fuel_stations: state.fuelStations,
-    }),
+    });
+  },
 
-  'GET /routes/:routeId/stops': withRoute((ctx, route) =>
-    ok(route.stops.map((s) => stopView(ctx.state, s))),
-  ),
+  'GET /routes/:routeId/stops': withRoute((ctx, route) => {
+    const received = receivedByStop(ctx, route);
+    return ok(route.stops.map((s) => stopView(ctx.state, s, received.get(s.id))));
+  }),
 
   'GET /routes/:routeId/meta': withRoute((ctx, route) => {
     const vehicle = ctx.state.vehicles.find((v) => v.id === route.vehicle_id);
@@ -97,7 +95,7 @@ export const routeHandlers: Record<string, Handler> = {
 
   'GET /routes/:routeId/nav-pack': withRoute((ctx, route) => {
     const vehicle = ctx.state.vehicles.find((v) => v.id === route.vehicle_id);
-    const legs = route.stops.slice(1).map((to, i) => leg(route.stops[i], to, i));
+    const legs = legsOf(route.stops);
     return ok({
       ok: true,
       route_id: route.id,
@@ -111,6 +109,9 @@ export const routeHandlers: Record<string, Handler> = {
     if (route.driver_user_id !== ctx.user.id) return forbidden();
     const running = activeRunOf(ctx, route);
     if (running) return ok({ id: running.id, started_at: running.started_at, route_id: route.id });
+    const first = route.stops[0];
+    const startedAt = new Date(ctx.now).toISOString();
+    // The bus is taken to stand at its first stop until its device reports a position.
     const run: Run = {
       id: newId(ctx.state),
       route_id: route.id,
@@ -118,12 +119,13 @@ export const routeHandlers: Record<string, Handler> = {
       service_date: serviceDateOf(ctx.now),
       driver_user_id: ctx.user.id,
       vehicle_id: route.vehicle_id,
-      started_at: new Date(ctx.now).toISOString(),
+      started_at: startedAt,
       ended_at: null,
-      lat: null,
-      lng: null,
-      last_seen_at: null,
+      lat: first?.latitude ?? null,
+      lng: first?.longitude ?? null,
+      last_seen_at: first ? startedAt : null,
       heartbeat: false,
+      provisional: true,
     };
     ctx.state.runs.push(run);
     return ok({ id: run.id, started_at: run.started_at, route_id: route.id }, 201);
