@@ -1,9 +1,10 @@
-import { Camera, GeoJSONSource, Layer, Map, Marker } from '@maplibre/maplibre-react-native';
+import { Camera, Map, Marker } from '@maplibre/maplibre-react-native';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ActiveRun, NoGoAreas } from '../../api';
 import { MAP_STYLE_URL } from '../../config';
+import { DISPATCHER_NO_GO, NoGoLayers } from '../../map';
 import { Card } from '../card';
 import { colors } from '../theme';
 import { positionOf, type LatLng } from './run-display';
@@ -11,7 +12,6 @@ import { positionOf, type LatLng } from './run-display';
 const MAP_HEIGHT = 280;
 const MAP_ZOOM = 11;
 const FLY_MS = 400;
-const NO_GO_RED = '#b91c1c';
 
 export type LiveVehiclesMapProps = {
   runs: readonly ActiveRun[];
@@ -31,19 +31,7 @@ export function LiveVehiclesMap({ runs, center, noGoAreas, noGoLoading }: LiveVe
       <View style={styles.frame}>
         <Map style={styles.map} mapStyle={MAP_STYLE_URL}>
           <Camera center={cameraCenter} zoom={MAP_ZOOM} duration={FLY_MS} easing="fly" />
-          {noGoAreas ? (
-            <GeoJSONSource id="no-go-areas-dispatcher" data={noGoAreas as GeoJSON.GeoJSON}>
-              <Layer
-                id="no-go-fill-dispatcher"
-                type="fill"
-                paint={{
-                  'fill-color': NO_GO_RED,
-                  'fill-opacity': 0.18,
-                  'fill-outline-color': NO_GO_RED,
-                }}
-              />
-            </GeoJSONSource>
-          ) : null}
+          {noGoAreas ? <NoGoLayers areas={noGoAreas} scheme={DISPATCHER_NO_GO} /> : null}
           {runs.map((run) => {
             const position = positionOf(run);
             if (!position) return null;

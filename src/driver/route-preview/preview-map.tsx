@@ -1,31 +1,19 @@
-import {
-  Camera,
-  GeoJSONSource,
-  Images,
-  Layer,
-  Map,
-  ViewAnnotation,
-} from '@maplibre/maplibre-react-native';
+import { Camera, Map, ViewAnnotation } from '@maplibre/maplibre-react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { LngLat, NoGoAreas, RouteLegs } from '../../api';
 import { MAP_STYLE_URL } from '../../config';
-import { FUEL_PIN, STOP_PIN_HUB, STOP_PIN_NORMAL, type PointCollection } from './map-content';
 import {
-  LEG_ARROWS,
-  LEG_LINE,
-  NO_GO_FILL,
-  NO_GO_OUTLINE,
-  STOP_LABELS,
-  fuelIcons,
-  stopIcons,
-} from './preview-map-layers';
-
-const PIN_IMAGES = {
-  [STOP_PIN_NORMAL]: require('../../../assets/map/stop-pin-normal.png'),
-  [STOP_PIN_HUB]: require('../../../assets/map/stop-pin-current.png'),
-  [FUEL_PIN]: require('../../../assets/map/fuel-pin.png'),
-};
+  FuelPinLayers,
+  LEG_ARROWS_ID,
+  NoGoLayers,
+  PREVIEW_LEGS,
+  PREVIEW_NO_GO,
+  PinImages,
+  RouteLegLayers,
+  StopPinLayers,
+  type PointCollection,
+} from '../../map';
 
 export type PreviewMapProps = {
   centre: LngLat;
@@ -39,35 +27,16 @@ export type PreviewMapProps = {
 
 export function PreviewMap(props: PreviewMapProps) {
   const { centre, noGoAreas, legs, fuelPoints, stopPoints, device, loading } = props;
-  const aboveArrows = legs ? 'route-legs-arrows' : undefined;
+  const aboveArrows = legs ? LEG_ARROWS_ID : undefined;
   return (
     <View style={styles.frame}>
       <Map style={StyleSheet.absoluteFill} mapStyle={MAP_STYLE_URL}>
         <Camera zoom={10} center={centre} />
-        <Images images={PIN_IMAGES} />
-        {noGoAreas ? (
-          <GeoJSONSource id="no-go-areas" data={noGoAreas as GeoJSON.FeatureCollection}>
-            <Layer {...NO_GO_FILL} />
-            <Layer {...NO_GO_OUTLINE} />
-          </GeoJSONSource>
-        ) : null}
-        {legs ? (
-          <GeoJSONSource id="route-legs" data={legs as GeoJSON.FeatureCollection}>
-            <Layer {...LEG_LINE} />
-            <Layer {...LEG_ARROWS} />
-          </GeoJSONSource>
-        ) : null}
-        {fuelPoints ? (
-          <GeoJSONSource id="preview-fuel-stations" data={fuelPoints}>
-            <Layer {...fuelIcons(aboveArrows)} />
-          </GeoJSONSource>
-        ) : null}
-        {stopPoints ? (
-          <GeoJSONSource id="preview-stops" data={stopPoints}>
-            <Layer {...stopIcons(aboveArrows)} />
-            <Layer {...STOP_LABELS} />
-          </GeoJSONSource>
-        ) : null}
+        <PinImages />
+        {noGoAreas ? <NoGoLayers areas={noGoAreas} scheme={PREVIEW_NO_GO} /> : null}
+        {legs ? <RouteLegLayers legs={legs} style={PREVIEW_LEGS} /> : null}
+        {fuelPoints ? <FuelPinLayers points={fuelPoints} aboveId={aboveArrows} /> : null}
+        {stopPoints ? <StopPinLayers points={stopPoints} aboveId={aboveArrows} /> : null}
         {device ? (
           <ViewAnnotation id="you" lngLat={device}>
             <View style={styles.you} />

@@ -2,8 +2,8 @@ import { Stack, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { fuelStationPoints, mapCentre, stopPoints } from '../../map';
 import { useAuth } from '../../session/context';
-import { fuelStationPoints, mapCentre, stopPoints } from './map-content';
 import { previewTitle, type PreviewParams } from './params';
 import { plannedPupilsByStop, type PupilListKind } from './planned-pupils';
 import { PreviewMap } from './preview-map';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchNoGoAreas, type NoGoAreas, type RouteMeta } from '../../api';
-import { visibleNoGoAreas } from './map-content';
+import { visibleNoGoAreas } from '../../map';
 import type { VehicleCategory } from './use-route-meta';
 
 export type NoGoState = { areas: NoGoAreas | null; loading: boolean };

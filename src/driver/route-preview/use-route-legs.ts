@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchNavManeuvers, type RouteLegs, type RouteStop } from '../../api';
-import { legFeature, stopPosition, type LegFeature } from './map-content';
+import { legFeature, stopLngLat, type LegFeature } from '../../map';
 
 export type RouteLegsState = { legs: RouteLegs | null; building: boolean };
 
@@ -11,8 +11,8 @@ async function buildLegs(token: string, stops: readonly RouteStop[]): Promise<Ro
   const features: LegFeature[] = [];
   // One request at a time, so a long route does not flood the routing service.
   for (let i = 0; i < stops.length - 1; i++) {
-    const from = stopPosition(stops[i]);
-    const to = stopPosition(stops[i + 1]);
+    const from = stopLngLat(stops[i]);
+    const to = stopLngLat(stops[i + 1]);
     if (!from || !to) continue;
     try {
       const leg = await fetchNavManeuvers(

@@ -1,44 +1,14 @@
-import type { FuelStation, LngLat, RouteStop } from '../../api';
+import type { FuelStation, RouteStop } from '../api';
+import { styleErrors } from '../../test/map-style';
 import {
+  STOP_LABEL_LAYER,
+  fuelIconLayer,
   fuelStationPoints,
-  legFeature,
-  mapCentre,
+  stopIconLayer,
   stopPoints,
-  stopPosition,
-  visibleNoGoAreas,
-} from './map-content';
+} from './pins';
 
 const at = (lat: unknown, lng: unknown) => ({ latitude: lat, longitude: lng }) as RouteStop;
-
-describe('stopPosition', () => {
-  it.each([
-    [at(40.1, -75.2), [-75.2, 40.1]],
-    [at('40.1', ' -75.2 '), [-75.2, 40.1]],
-    [at(0, 0), [0, 0]],
-    [at(null, -75), null],
-    [at(40, undefined), null],
-    [at('', -75), null],
-    [at('north', -75), null],
-  ])('%j is at %j', (stop, expected) => {
-    expect(stopPosition(stop)).toEqual(expected);
-  });
-});
-
-describe('mapCentre', () => {
-  const device: LngLat = [-75, 40];
-  it.each([
-    [
-      'the first stop with a position',
-      [at(null, null), at(41, -74), at(42, -73)],
-      device,
-      [-74, 41],
-    ],
-    ['the device without stop positions', [at(null, null)], device, device],
-    ['nothing with neither', [at(null, null)], null, null],
-  ])('is %s', (_name, stops, position, expected) => {
-    expect(mapCentre(stops, position)).toEqual(expected);
-  });
-});
 
 describe('stopPoints', () => {
   it('numbers only the stops with a position and leaves the two ends as hubs', () => {
@@ -93,34 +63,8 @@ describe('fuelStationPoints', () => {
   });
 });
 
-describe('legFeature', () => {
-  it.each([
-    [0, '#2563eb'],
-    [3, '#ec4899'],
-    [6, '#facc15'],
-    [7, '#2563eb'],
-    [8, '#16a34a'],
-  ])('leg %p is drawn in %p', (index, color) => {
-    const line: LngLat[] = [
-      [0, 0],
-      [1, 1],
-    ];
-    expect(legFeature(line, index)).toEqual({
-      type: 'Feature',
-      geometry: { type: 'LineString', coordinates: line },
-      properties: { legIndex: index, color },
-    });
-  });
-});
-
-describe('visibleNoGoAreas', () => {
-  const area = { type: 'Feature' as const, properties: { severity: 'soft' } };
-  it.each([
-    [{ type: 'FeatureCollection', features: [area] }, true],
-    [{ type: 'FeatureCollection', features: [] }, false],
-    [{ type: 'FeatureCollection' }, false],
-    [null, false],
-  ] as const)('%j is shown: %p', (areas, shown) => {
-    expect(visibleNoGoAreas(areas as never) !== null).toBe(shown);
+describe('pin layers', () => {
+  it('are a valid style', () => {
+    expect(styleErrors([stopIconLayer(), STOP_LABEL_LAYER, fuelIconLayer('below')])).toEqual([]);
   });
 });
