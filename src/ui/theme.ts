@@ -5,7 +5,7 @@
 // scale is what the inbox, the sign-in screen and the route preview are drawn in. They stay apart
 // rather than being merged into one, so that no screen changes its look.
 
-/** Colours the product's description names by value: they keep it whatever the palette does. */
+/** Colours the app is known by and must keep, whatever else the palette does. */
 const fixed = {
   /** Every header bar. */
   headerBar: '#111827',
