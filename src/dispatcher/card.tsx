@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card as UiCard } from '../ui';
-import { colors } from './theme';
+import { colors, Card as UiCard } from '../ui';
 
 export type CardProps = {
   title: string;

@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxItem } from '../api';
 import { useAuth } from '../session/context';
-import { Card, HeaderBackButton, HeaderBar } from '../ui';
+import { Card, colors, HeaderBackButton, HeaderBar } from '../ui';
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';
-import { colors } from './components/theme';
 import { deepLinkDetail, deepLinkLabel, deepLinkPath, itemDeepLink } from './deep-link';
 import { detailFromLine, detailMetaLine, detailTitle } from './detail-rules';
 import { useInboxDetail } from './use-inbox-detail';
@@ -57,7 +56,7 @@ function ItemCard({ item, onFollow }: { item: InboxItem; onFollow: (path: string
           }}
         >
           <View style={styles.linkLine}>
-            <FontAwesome name="external-link" size={16} color="#ffffff" />
+            <FontAwesome name="external-link" size={16} color={colors.white} />
             <Text style={styles.linkLabel}>{deepLinkLabel(link)}</Text>
           </View>
           {linkDetail !== '' ? <Text style={styles.linkDetail}>{linkDetail}</Text> : null}
@@ -68,13 +67,13 @@ function ItemCard({ item, onFollow }: { item: InboxItem; onFollow: (path: string
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.slate50 },
   content: { padding: 12 },
-  meta: { color: colors.muted, fontSize: 12 },
-  from: { marginTop: 8, color: colors.text, fontWeight: '600' },
-  body: { marginTop: 10, color: colors.text, fontSize: 15, lineHeight: 21 },
-  linkButton: { marginTop: 14, backgroundColor: colors.dark, borderRadius: 10, padding: 14 },
+  meta: { color: colors.slate500, fontSize: 12 },
+  from: { marginTop: 8, color: colors.slate900, fontWeight: '600' },
+  body: { marginTop: 10, color: colors.slate900, fontSize: 15, lineHeight: 21 },
+  linkButton: { marginTop: 14, backgroundColor: colors.slate900, borderRadius: 10, padding: 14 },
   linkLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  linkLabel: { color: '#ffffff', fontWeight: '700' },
-  linkDetail: { color: '#cbd5e1', marginTop: 4, fontSize: 12 },
+  linkLabel: { color: colors.white, fontWeight: '700' },
+  linkDetail: { color: colors.slate300, marginTop: 4, fontSize: 12 },
 });

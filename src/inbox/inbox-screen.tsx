@@ -1,19 +1,19 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../session/context';
 import {
-  confirmLogout,
-  DriverHamburgerMenu,
-  HeaderBar,
+  colors,
   HeaderIconButton,
   inboxMenuItems,
+  MenuHeaderBar,
+  useSideMenu,
+  type MenuItemActions,
 } from '../ui';
 import { FolderNav } from './components/folder-nav';
 import { InboxItemRow } from './components/inbox-item-row';
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';
-import { colors } from './components/theme';
 import { TrashView } from './components/trash-view';
 import { folderInfo, WIDE_LAYOUT_MIN_WIDTH } from './folders';
 import { useInboxList } from './use-inbox-list';
@@ -22,9 +22,8 @@ import { useInboxTrash } from './use-inbox-trash';
 
 export function InboxScreen() {
   const router = useRouter();
-  const { token, hasRole, logout } = useAuth();
+  const { token, hasRole } = useAuth();
   const { width } = useWindowDimensions();
-  const [menuOpen, setMenuOpen] = useState(false);
   const { records, store } = useInboxRecords();
   const { folder, selectFolder, items, loading, error, onOpen } = useInboxList(
     token,
@@ -34,14 +33,11 @@ export function InboxScreen() {
   const { onMoveToTrash, onRestore, onDeleteForever } = useInboxTrash(store);
   const info = folderInfo(folder);
 
-  const menuItems = useMemo(
-    () =>
-      inboxMenuItems(hasRole, {
-        router,
-        onLogout: () => confirmLogout({ logout, router, waitForLogout: false }),
-      }),
-    [hasRole, logout, router],
+  const roleItems = useCallback(
+    (actions: MenuItemActions) => inboxMenuItems(hasRole, actions),
+    [hasRole],
   );
+  const menu = useSideMenu(roleItems, { waitForLogout: false });
 
   const list = (
     <ScrollView contentContainerStyle={styles.list}>
@@ -68,15 +64,9 @@ export function InboxScreen() {
   const wide = width >= WIDE_LAYOUT_MIN_WIDTH;
   return (
     <View style={styles.page}>
-      <HeaderBar
-        left={
-          <HeaderIconButton
-            icon="bars"
-            accessibilityLabel="Open menu"
-            onPress={() => setMenuOpen(true)}
-          />
-        }
+      <MenuHeaderBar
         title={info.title}
+        menu={menu}
         right={
           <HeaderIconButton
             icon="pencil"
@@ -96,17 +86,12 @@ export function InboxScreen() {
           {list}
         </View>
       )}
-      <DriverHamburgerMenu
-        visible={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        items={menuItems}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.slate50 },
   wide: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
   list: { padding: 12 },

@@ -2,12 +2,11 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { HeaderBackButton, HeaderBar } from '../ui';
+import { colors, HeaderBackButton, HeaderBar } from '../ui';
 import { JobCard } from './components/job-card';
 import { MessageBubble } from './components/message-bubble';
 import { ReplyBox } from './components/reply-box';
 import { EmptyLine, LoadingLine } from './components/status-views';
-import { colors } from './components/theme';
 import { ThreadBanner } from './components/thread-banner';
 import {
   canReplyToThread,
@@ -92,7 +91,7 @@ export function InboxThreadScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.slate50 },
   fill: { flex: 1 },
   list: { padding: 12 },
 });

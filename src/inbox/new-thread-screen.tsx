@@ -11,12 +11,11 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { Card, HeaderBackButton, HeaderBar } from '../ui';
+import { Card, colors, HeaderBackButton, HeaderBar } from '../ui';
 import { DimmableHeaderButton } from './components/dimmable-header-button';
 import { sharedStyles } from './components/shared-styles';
 import { RecipientPicker } from './components/recipient-picker';
 import { ErrorBox, LoadingLine } from './components/status-views';
-import { colors } from './components/theme';
 import { useNewThread } from './use-new-thread';
 
 export function NewThreadScreen() {
@@ -83,12 +82,12 @@ export function NewThreadScreen() {
               >
                 {form.sending ? (
                   <>
-                    <ActivityIndicator size="small" color="#ffffff" />
+                    <ActivityIndicator size="small" color={colors.white} />
                     <Text style={styles.sendText}>Sending…</Text>
                   </>
                 ) : (
                   <>
-                    <FontAwesome name="send" size={14} color="#ffffff" />
+                    <FontAwesome name="send" size={14} color={colors.white} />
                     <Text style={styles.sendText}>Send</Text>
                   </>
                 )}
@@ -102,12 +101,12 @@ export function NewThreadScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.slate50 },
   content: { padding: 12 },
   message: { minHeight: 140, marginTop: 8 },
   sendButton: {
     marginTop: 12,
-    backgroundColor: colors.dark,
+    backgroundColor: colors.slate900,
     borderRadius: 10,
     paddingVertical: 12,
     flexDirection: 'row',
@@ -115,6 +114,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  sendText: { color: '#ffffff', fontWeight: '700' },
+  sendText: { color: colors.white, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
 });

@@ -2,7 +2,7 @@ import { Camera, Map } from '@maplibre/maplibre-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MAP_STYLE_URL } from '../config';
-import { Card } from '../ui';
+import { Card, colors } from '../ui';
 import { BackHeaderBar } from './back-header-bar';
 
 const START_CENTER: [number, number] = [-120.75, 38.42];
@@ -36,10 +36,10 @@ export function MapLibrePreviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f4f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   card: { margin: 16, marginBottom: 12 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: '#111827' },
-  cardText: { fontSize: 13, color: '#4b5563', marginTop: 4 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  cardText: { fontSize: 13, color: colors.soft, marginTop: 4 },
   mapFrame: {
     flex: 1,
     marginHorizontal: 16,

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../session/context';
-import { Card, confirmLogout } from '../ui';
+import { Card, colors, confirmLogout } from '../ui';
 import { BackHeaderBar } from './back-header-bar';
 
 export function SettingsScreen() {
@@ -26,7 +26,7 @@ export function SettingsScreen() {
                 Open a test map using the same MapTiler style as the app.
               </Text>
             </View>
-            <FontAwesome name="chevron-right" size={14} color="#6b7280" />
+            <FontAwesome name="chevron-right" size={14} color={colors.muted} />
           </Pressable>
         </Card>
         <Pressable
@@ -34,7 +34,7 @@ export function SettingsScreen() {
           onPress={() => confirmLogout({ logout, router, waitForLogout: false })}
           accessibilityRole="button"
         >
-          <FontAwesome name="sign-out" size={16} color="#ffffff" />
+          <FontAwesome name="sign-out" size={16} color={colors.white} />
           <Text style={styles.logoutText}>Log out</Text>
         </Pressable>
       </ScrollView>
@@ -43,21 +43,21 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f4f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   body: { padding: 16, gap: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: '#111827', marginBottom: 8 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { flex: 1, paddingRight: 12 },
-  rowTitle: { fontSize: 15, fontWeight: '700', color: '#111827' },
-  rowHint: { fontSize: 13, color: '#4b5563', marginTop: 2 },
+  rowTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  rowHint: { fontSize: 13, color: colors.soft, marginTop: 2 },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#dc2626',
+    backgroundColor: colors.dangerBright,
     borderRadius: 10,
     paddingVertical: 14,
   },
-  logoutText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  logoutText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

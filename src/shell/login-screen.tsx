@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors, styles } from './login-styles';
+import { colors } from '../ui';
+import { PLACEHOLDER_COLOR, styles } from './login-styles';
 import { PasswordField } from './password-field';
 import { useSignIn } from './use-sign-in';
 
@@ -37,7 +38,7 @@ export function LoginScreen() {
             value={email}
             onChangeText={setEmail}
             placeholder="you@example.org"
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
@@ -54,7 +55,7 @@ export function LoginScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: busy }}
           >
-            {busy ? <ActivityIndicator size="small" color="#ffffff" /> : null}
+            {busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
             <Text style={styles.buttonText}>{busy ? 'Logging in…' : 'Log In'}</Text>
           </Pressable>
           <Text style={styles.footer}>

@@ -1,24 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-export const colors = {
-  page: '#0f172a',
-  card: '#ffffff',
-  text: '#0f172a',
-  muted: '#64748b',
-  border: '#cbd5e1',
-  primary: '#2563eb',
-  primaryDisabled: '#93c5fd',
-  errorText: '#b91c1c',
-  errorGround: '#fee2e2',
-  placeholder: '#94a3b8',
-};
+import { colors } from '../ui';
+
+export const PLACEHOLDER_COLOR = colors.slate400;
 
 export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.slate900 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   logo: { width: 140, height: 140 },
-  title: { color: '#ffffff', fontSize: 30, fontWeight: '700', marginTop: 12 },
-  subtitle: { color: '#cbd5e1', fontSize: 16, marginTop: 4, marginBottom: 24 },
+  title: { color: colors.white, fontSize: 30, fontWeight: '700', marginTop: 12 },
+  subtitle: { color: colors.slate300, fontSize: 16, marginTop: 4, marginBottom: 24 },
   card: {
     alignSelf: 'stretch',
     maxWidth: 480,
@@ -28,23 +19,23 @@ export const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 20,
   },
-  heading: { color: colors.text, fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  heading: { color: colors.slate900, fontSize: 20, fontWeight: '700', marginBottom: 12 },
   errorBox: {
     backgroundColor: colors.errorGround,
     borderRadius: 8,
     padding: 10,
     marginBottom: 12,
   },
-  errorText: { color: colors.errorText, fontSize: 14 },
-  label: { color: colors.text, fontSize: 14, fontWeight: '600', marginBottom: 6, marginTop: 8 },
+  errorText: { color: colors.danger, fontSize: 14 },
+  label: { color: colors.slate900, fontSize: 14, fontWeight: '600', marginBottom: 6, marginTop: 8 },
   input: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.slate300,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: colors.text,
+    color: colors.slate900,
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1, paddingRight: 44 },
@@ -60,6 +51,6 @@ export const styles = StyleSheet.create({
     gap: 8,
   },
   buttonDisabled: { backgroundColor: colors.primaryDisabled },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  footer: { color: colors.muted, fontSize: 13, textAlign: 'center', marginTop: 16 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  footer: { color: colors.slate500, fontSize: 13, textAlign: 'center', marginTop: 16 },
 });

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { colors, styles } from './login-styles';
+import { colors } from '../ui';
+import { PLACEHOLDER_COLOR, styles } from './login-styles';
 
 type Props = {
   value: string;
@@ -20,7 +21,7 @@ export function PasswordField({ value, onChangeText, onSubmit }: Props) {
         value={value}
         onChangeText={onChangeText}
         placeholder="••••••••"
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
@@ -35,7 +36,7 @@ export function PasswordField({ value, onChangeText, onSubmit }: Props) {
         accessibilityLabel={shown ? 'Hide password' : 'Show password'}
         hitSlop={8}
       >
-        <FontAwesome name={shown ? 'eye' : 'eye-slash'} size={20} color={colors.muted} />
+        <FontAwesome name={shown ? 'eye' : 'eye-slash'} size={20} color={colors.slate500} />
       </Pressable>
     </View>
   );

@@ -2,11 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from './theme';
 import type { DriverHamburgerMenuProps, MenuItem } from './types';
 import { MENU_PANEL_WIDTH, useSideMenuSlide } from './use-side-menu-slide';
 
 const SYSTEM_AREA_MIN = 18;
-const DANGER_COLOR = '#fca5a5';
 
 type GlyphName = keyof typeof FontAwesome.glyphMap;
 
@@ -55,7 +55,7 @@ export function DriverHamburgerMenu({ visible, onClose, items }: DriverHamburger
               accessibilityLabel="Close menu"
               hitSlop={10}
             >
-              <FontAwesome name="times" size={20} color="#ffffff" />
+              <FontAwesome name="times" size={20} color={colors.white} />
             </Pressable>
           </View>
           <View style={styles.divider} />
@@ -69,7 +69,7 @@ export function DriverHamburgerMenu({ visible, onClose, items }: DriverHamburger
 }
 
 function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
-  const color = item.danger ? DANGER_COLOR : '#ffffff';
+  const color = item.danger ? colors.dangerSoft : colors.white;
   return (
     <Pressable
       style={styles.row}
@@ -85,14 +85,14 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     width: MENU_PANEL_WIDTH,
-    backgroundColor: '#111827',
+    backgroundColor: colors.dark,
     paddingHorizontal: 16,
   },
   head: {
@@ -101,9 +101,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '700' },
-  subtitle: { color: '#9ca3af', fontSize: 13, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#374151', marginVertical: 10 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  subtitle: { color: colors.faint, fontSize: 13, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.body, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowIcon: { width: 28 },
   rowLabel: { fontSize: 16 },

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const HEADER_BAR_COLOR = '#111827';
+import { colors } from './theme';
+
+export const HEADER_BAR_COLOR = colors.headerBar;
 const BAR_HEIGHT = 56;
 const CONTROL_SIZE = 38;
 
@@ -51,7 +53,7 @@ export function HeaderIconButton({
       style={styles.control}
       hitSlop={6}
     >
-      <FontAwesome name={icon} size={18} color="#ffffff" />
+      <FontAwesome name={icon} size={18} color={colors.white} />
     </Pressable>
   );
 }
@@ -74,20 +76,31 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#ffffff',
+    color: colors.white,
     fontSize: 17,
     fontWeight: '700',
   },
 });
 
 /** The bar's Back control; `onPress` defaults to the router's back. */
-export function HeaderBackButton({ onPress }: { onPress?: () => void }) {
+export function HeaderBackButton({
+  onPress,
+  accessibilityLabel = 'Back',
+}: {
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}) {
   const router = useRouter();
   return (
     <HeaderIconButton
       icon="chevron-left"
-      accessibilityLabel="Back"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress ?? (() => router.back())}
     />
   );
+}
+
+/** The bar's control that opens the side menu. */
+export function MenuButton({ onPress }: { onPress: () => void }) {
+  return <HeaderIconButton icon="bars" accessibilityLabel="Open menu" onPress={onPress} />;
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../session/context';
 import { inboxBadgeText, inboxBellLabel } from './inbox-badge';
+import { colors } from './theme';
 import { useInboxUnreadCount } from './use-inbox-unread-count';
 
 export type InboxBellButtonProps = {
@@ -26,7 +27,7 @@ export function InboxBellButton({ variant = 'light' }: InboxBellButtonProps) {
       style={[styles.button, light ? styles.light : styles.dark]}
       hitSlop={6}
     >
-      <FontAwesome name="envelope" size={18} color={light ? '#111827' : '#ffffff'} />
+      <FontAwesome name="envelope" size={18} color={light ? colors.dark : colors.white} />
       {badge !== null && (
         <View style={styles.badge} testID="inbox-badge">
           <Text style={styles.badgeText}>{badge}</Text>
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  light: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#d1d5db' },
+  light: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.line },
   dark: { backgroundColor: 'transparent', borderWidth: 0 },
   badge: {
     position: 'absolute',
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: '#f59e0b',
+    backgroundColor: colors.badge,
     borderWidth: 1,
-    borderColor: '#111827',
+    borderColor: colors.dark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#111827', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: colors.dark, fontSize: 10, fontWeight: '700' },
 });

@@ -1,9 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveRun } from '../../api';
+import { colors, PillButton } from '../../ui';
 import { Card } from '../card';
-import { PillButton } from '../pill-button';
-import { colors } from '../theme';
 import { describeRun } from './run-display';
 
 export type ActiveRunsCardProps = {
@@ -53,6 +52,6 @@ const styles = StyleSheet.create({
   run: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 8 },
   title: { fontSize: 15, fontWeight: '700', color: colors.text },
   line: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  error: { color: colors.red, fontSize: 14 },
+  error: { color: colors.danger, fontSize: 14 },
   muted: { color: colors.muted, fontSize: 14 },
 });

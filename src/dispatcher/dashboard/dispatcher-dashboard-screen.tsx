@@ -2,10 +2,13 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/context';
-import { dispatchDashboardMenuItems, DriverHamburgerMenu, InboxBellButton } from '../../ui';
-import { DispatchHeaderBar } from '../dispatch-header-bar';
-import { colors } from '../theme';
-import { useDispatchMenu } from '../use-dispatch-menu';
+import {
+  colors,
+  dispatchDashboardMenuItems,
+  InboxBellButton,
+  MenuHeaderBar,
+  useSideMenu,
+} from '../../ui';
 import { ActiveRunsCard } from './active-runs-card';
 import { LiveVehiclesMap } from './live-vehicles-map';
 import { mapCenter } from './run-display';
@@ -15,7 +18,7 @@ import { useNoGoOverlay } from './use-no-go-overlay';
 
 export function DispatcherDashboardScreen() {
   const { token } = useAuth();
-  const menu = useDispatchMenu(dispatchDashboardMenuItems);
+  const menu = useSideMenu(dispatchDashboardMenuItems, { waitForLogout: true });
   const runs = useActiveRuns(token);
   const noGo = useNoGoOverlay(token);
   const hub = useHubPosition(token);
@@ -23,11 +26,7 @@ export function DispatcherDashboardScreen() {
 
   return (
     <View style={styles.screen}>
-      <DispatchHeaderBar
-        title="Dashboard"
-        onOpenMenu={menu.open}
-        right={<InboxBellButton variant="dark" />}
-      />
+      <MenuHeaderBar title="Dashboard" menu={menu} right={<InboxBellButton variant="dark" />} />
       <ScrollView contentContainerStyle={styles.content}>
         <LiveVehiclesMap
           runs={runs.runs}
@@ -43,7 +42,6 @@ export function DispatcherDashboardScreen() {
           onRefresh={runs.reload}
         />
       </ScrollView>
-      <DriverHamburgerMenu visible={menu.visible} onClose={menu.close} items={menu.items} />
     </View>
   );
 }

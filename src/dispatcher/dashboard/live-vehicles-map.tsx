@@ -6,7 +6,7 @@ import type { ActiveRun, NoGoAreas } from '../../api';
 import { MAP_STYLE_URL } from '../../config';
 import { DISPATCHER_NO_GO, NoGoLayers } from '../../map';
 import { Card } from '../card';
-import { colors } from '../theme';
+import { colors } from '../../ui';
 import { positionOf, type LatLng } from './run-display';
 
 const MAP_HEIGHT = 280;

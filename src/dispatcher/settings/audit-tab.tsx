@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors, PillButton } from '../../ui';
 import { Card } from '../card';
-import { PillButton } from '../pill-button';
-import { colors } from '../theme';
 import type { AuditType, useAuditLogs } from './use-audit-logs';
 
 export type AuditTabProps = ReturnType<typeof useAuditLogs>;
@@ -59,5 +58,5 @@ const styles = StyleSheet.create({
   action: { fontSize: 14, fontWeight: '700', color: colors.text },
   muted: { fontSize: 12, color: colors.muted, marginTop: 2 },
   summary: { fontSize: 13, color: colors.text, marginTop: 2 },
-  error: { color: colors.red, fontSize: 14 },
+  error: { color: colors.danger, fontSize: 14 },
 });

@@ -3,10 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/context';
-import { dispatchSettingsMenuItems, DriverHamburgerMenu } from '../../ui';
-import { DispatchHeaderBar } from '../dispatch-header-bar';
-import { colors } from '../theme';
-import { useDispatchMenu } from '../use-dispatch-menu';
+import { colors, dispatchSettingsMenuItems, MenuHeaderBar, useSideMenu } from '../../ui';
 import { settingsTitle } from './access';
 import { AuditTab } from './audit-tab';
 import { FieldCards } from './field-cards';
@@ -30,7 +27,7 @@ const TABS: readonly { key: TabKey; label: string }[] = [
 export function DispatcherSettingsScreen() {
   const { token, hasRole } = useAuth();
   const [tab, setTab] = useState<TabKey>('general');
-  const menu = useDispatchMenu(dispatchSettingsMenuItems);
+  const menu = useSideMenu(dispatchSettingsMenuItems, { waitForLogout: true });
   const district = useDistrictSettings();
   const { saving, save } = useSettingsSave(token, district.settings, district.replaceSettings);
   const noGo = useManagedNoGoAreas(token, tab === 'nogo');
@@ -47,9 +44,9 @@ export function DispatcherSettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <DispatchHeaderBar
+      <MenuHeaderBar
         title={settingsTitle(hasRole)}
-        onOpenMenu={menu.open}
+        menu={menu}
         right={
           <Pressable
             onPress={() => void save()}
@@ -75,7 +72,6 @@ export function DispatcherSettingsScreen() {
         {tab === 'nogo' ? <NoGoAreasTab {...noGo} /> : null}
         {tab === 'audit' ? <AuditTab {...audit} /> : null}
       </ScrollView>
-      <DriverHamburgerMenu visible={menu.visible} onClose={menu.close} items={menu.items} />
     </View>
   );
 }

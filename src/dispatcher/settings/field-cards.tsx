@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, LabelledTextField } from '../../ui';
 import { Card } from '../card';
-import { colors } from '../theme';
 import { storedValue, toStr, type CardDef, type FieldDef, type SettingsRecord } from './fields';
-import { TextField } from './text-field';
 import { ToggleField } from './toggle-field';
 
 export type FieldCardsProps = {
@@ -53,10 +52,13 @@ function Field({
     );
   }
   return (
-    <TextField
+    <LabelledTextField
+      variant="compact"
       label={label}
       placeholder={field.placeholder}
-      numeric={kind !== 'text'}
+      keyboardType={kind === 'text' ? 'default' : 'numeric'}
+      autoCapitalize="none"
+      autoCorrect={false}
       value={toStr(settings[member])}
       onChangeText={(typed) => onChange(member, storedValue(kind, typed))}
     />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ManagedNoGoArea } from '../../api';
-import { colors } from '../theme';
+import { colors } from '../../ui';
 import { SEVERITY_CATEGORIES, severityText, type SeverityMember } from './severity';
 
 export type NoGoAreaBlockProps = {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   severityText: { fontSize: 12, color: colors.muted },
   save: {
     marginLeft: 'auto',
-    backgroundColor: colors.green,
+    backgroundColor: colors.success,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../../ui';
 import { Card } from '../card';
-import { colors } from '../theme';
 import { NoGoAreaBlock } from './no-go-area-block';
 import type { useManagedNoGoAreas } from './use-managed-no-go-areas';
 
@@ -44,6 +44,6 @@ export function NoGoAreasTab({
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.red, fontSize: 14 },
+  error: { color: colors.danger, fontSize: 14 },
   muted: { color: colors.muted, fontSize: 14 },
 });

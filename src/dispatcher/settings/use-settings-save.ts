@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isObject, updateDispatcherSettings, type DispatcherSettings } from '../../api';
 import { errorText } from '../../api/error-text';
-import { showToast } from './toast';
+import { showToast } from '../../ui';
 
 /**
  * Saves the whole settings record. The reply takes the place of the edits only when it holds a

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { DriverRoute } from '../../api';
+import { colors } from '../../ui';
 import { RouteCard } from './route-card';
 import { routePreviewParams } from './route-card-text';
 import type { DriverRoutesState } from './use-driver-routes';
@@ -15,7 +16,7 @@ export function AssignmentListBody({ routes, loading, error }: DriverRoutesState
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color="#111827" />
+        <ActivityIndicator color={colors.dark} />
         <Text style={styles.muted}>Loading assignments…</Text>
       </View>
     );
@@ -43,14 +44,14 @@ export function AssignmentListBody({ routes, loading, error }: DriverRoutesState
 
 const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  muted: { fontSize: 14, color: '#6b7280' },
+  muted: { fontSize: 14, color: colors.muted },
   errorBox: {
-    backgroundColor: '#fee2e2',
-    borderColor: '#fecaca',
+    backgroundColor: colors.errorGround,
+    borderColor: colors.errorBorder,
     borderWidth: 1,
     borderRadius: 10,
     padding: 12,
   },
-  errorText: { color: '#b91c1c', fontSize: 14 },
+  errorText: { color: colors.danger, fontSize: 14 },
   cards: { gap: 12 },
 });

@@ -1,41 +1,26 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../session/context';
 import {
-  confirmLogout,
+  colors,
   driverAssignmentMenuItems,
-  DriverHamburgerMenu,
-  HeaderBar,
-  HeaderIconButton,
   InboxBellButton,
+  MenuHeaderBar,
+  useSideMenu,
 } from '../../ui';
 import { AssignmentListBody } from './assignment-list-body';
 import { useDriverRoutes } from './use-driver-routes';
 
 export function RoutesIndexScreen() {
-  const router = useRouter();
-  const { token, logout } = useAuth();
+  const { token } = useAuth();
   const state = useDriverRoutes(token);
-  const [menuVisible, setMenuVisible] = useState(false);
-
-  const menuItems = driverAssignmentMenuItems({
-    router,
-    onLogout: () => confirmLogout({ logout, router, waitForLogout: false }),
-  });
+  const menu = useSideMenu(driverAssignmentMenuItems, { waitForLogout: false });
 
   return (
     <View style={styles.screen}>
-      <HeaderBar
+      <MenuHeaderBar
         title="Driver Dashboard"
-        left={
-          <HeaderIconButton
-            icon="bars"
-            accessibilityLabel="Open menu"
-            onPress={() => setMenuVisible(true)}
-          />
-        }
+        menu={menu}
         right={<InboxBellButton variant="dark" />}
       />
       <ScrollView contentContainerStyle={styles.body}>
@@ -43,18 +28,13 @@ export function RoutesIndexScreen() {
         <Text style={styles.subheading}>Your assigned routes (live from backend)</Text>
         <AssignmentListBody {...state} />
       </ScrollView>
-      <DriverHamburgerMenu
-        visible={menuVisible}
-        onClose={() => setMenuVisible(false)}
-        items={menuItems}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f4f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   body: { padding: 16 },
-  heading: { fontSize: 22, fontWeight: '700', color: '#111827' },
-  subheading: { fontSize: 14, color: '#4b5563', marginTop: 2, marginBottom: 16 },
+  heading: { fontSize: 22, fontWeight: '700', color: colors.text },
+  subheading: { fontSize: 14, color: colors.soft, marginTop: 2, marginBottom: 16 },
 });

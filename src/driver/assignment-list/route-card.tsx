@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DriverRoute } from '../../api';
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import { routeCardLines } from './route-card-text';
 
 export function RouteCard({ route, onPress }: { route: DriverRoute; onPress: () => void }) {
@@ -18,6 +18,6 @@ export function RouteCard({ route, onPress }: { route: DriverRoute; onPress: () 
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: 16, fontWeight: '700', color: '#111827', marginBottom: 4 },
-  line: { fontSize: 14, color: '#4b5563' },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 4 },
+  line: { fontSize: 14, color: colors.soft },
 });

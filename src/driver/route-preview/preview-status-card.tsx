@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../ui';
+
 export type PreviewStatusCardProps = {
   routeLabel: string | undefined;
   variant: string | null;
@@ -63,17 +65,17 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     marginBottom: 12,
   },
   body: { flex: 1, gap: 2 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#0f172a' },
-  label: { fontSize: 14, fontWeight: '600', color: '#1e293b' },
-  line: { fontSize: 13, color: '#334155' },
-  error: { fontSize: 13, color: '#dc2626', marginTop: 4 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.slate900 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.slate800 },
+  line: { fontSize: 13, color: colors.slate700 },
+  error: { fontSize: 13, color: colors.dangerBright, marginTop: 4 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  start: { backgroundColor: '#16a34a' },
-  resume: { backgroundColor: '#0f172a' },
+  start: { backgroundColor: colors.go },
+  resume: { backgroundColor: colors.slate900 },
   busy: { opacity: 0.7 },
-  buttonText: { color: '#ffffff', fontWeight: '700' },
+  buttonText: { color: colors.white, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteStop } from '../../api';
+import { colors } from '../../ui';
 import { countLabel, type PlannedPupils, type PupilListKind } from './planned-pupils';
 
 export type PreviewStopListProps = {
@@ -89,26 +90,26 @@ export function PreviewStopList(props: PreviewStopListProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 14, borderRadius: 12, backgroundColor: '#ffffff', gap: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#0f172a' },
+  card: { padding: 14, borderRadius: 12, backgroundColor: colors.card, gap: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.slate900 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  muted: { fontSize: 14, color: '#475569' },
-  error: { fontSize: 14, color: '#dc2626' },
+  muted: { fontSize: 14, color: colors.slate600 },
+  error: { fontSize: 14, color: colors.dangerBright },
   row: {
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e2e8f0',
+    borderTopColor: colors.slate200,
     gap: 2,
   },
-  stopName: { fontSize: 15, fontWeight: '600', color: '#0f172a' },
-  address: { fontSize: 13, color: '#475569' },
+  stopName: { fontSize: 15, fontWeight: '600', color: colors.slate900 },
+  address: { fontSize: 13, color: colors.slate600 },
   pupilCards: { flexDirection: 'row', gap: 8, marginTop: 6 },
   pupilCard: {
     flex: 1,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colors.slate100,
   },
-  pupilCount: { fontSize: 14, fontWeight: '700', color: '#0f172a' },
-  pupilHint: { fontSize: 12, color: '#475569', marginTop: 2 },
+  pupilCount: { fontSize: 14, fontWeight: '700', color: colors.slate900 },
+  pupilHint: { fontSize: 12, color: colors.slate600, marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fuelStationPoints, mapCentre, stopPoints } from '../../map';
 import { useAuth } from '../../session/context';
+import { colors } from '../../ui';
 import { previewTitle, type PreviewParams } from './params';
 import { plannedPupilsByStop, type PupilListKind } from './planned-pupils';
 import { PreviewMap } from './preview-map';
@@ -94,9 +95,9 @@ export function RouteDetailScreen(props: PreviewParams) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f1f5f9' },
+  screen: { flex: 1, backgroundColor: colors.slate100 },
   content: { padding: 16, paddingBottom: 32 },
   back: { alignSelf: 'flex-start', paddingVertical: 6, marginBottom: 8 },
-  backText: { fontSize: 15, fontWeight: '600', color: '#2563eb' },
-  error: { fontSize: 13, color: '#dc2626', marginBottom: 12 },
+  backText: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  error: { fontSize: 13, color: colors.dangerBright, marginBottom: 12 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Card as UiCard } from '../../ui';
+import { colors, Card as UiCard } from '../../ui';
 
 /** A card of the guardian and pupil screens, with an optional bold title. */
 export function Card({ title, children }: { title?: string; children?: ReactNode }) {
@@ -34,15 +34,15 @@ export function LoadingBlock({ text }: { text: string }) {
 
 export const cardStyles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12 },
-  title: { fontSize: 16, fontWeight: '700', color: '#111827', marginBottom: 6 },
-  body: { fontSize: 14, color: '#374151' },
-  muted: { fontSize: 13, color: '#6b7280', marginTop: 4 },
-  screen: { flex: 1, backgroundColor: '#f3f4f6' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  body: { fontSize: 14, color: colors.body },
+  muted: { fontSize: 13, color: colors.muted, marginTop: 4 },
+  screen: { flex: 1, backgroundColor: colors.page },
   scroll: { paddingBottom: 24 },
 });
 
 const styles = StyleSheet.create({
-  error: { backgroundColor: '#fef2f2', borderColor: '#fecaca' },
-  errorText: { color: '#b91c1c' },
+  error: { backgroundColor: colors.errorCard, borderColor: colors.errorBorder },
+  errorText: { color: colors.danger },
   loading: { alignItems: 'center', paddingVertical: 24 },
 });

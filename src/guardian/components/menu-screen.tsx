@@ -1,11 +1,8 @@
-import { useRouter } from 'expo-router';
-import { useMemo, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAuth } from '../../session/context';
-import { confirmLogout, DriverHamburgerMenu, guardianMenuItems, InboxBellButton } from '../../ui';
+import { guardianMenuItems, InboxBellButton, MenuHeaderBar, useSideMenu } from '../../ui';
 import { cardStyles } from './cards';
-import { HeaderBar, MenuButton } from './header-bar';
 
 type MenuScreenProps = {
   title: string;
@@ -19,28 +16,13 @@ type MenuScreenProps = {
  * set, and scrolling content. Log-out waits for the session before leaving.
  */
 export function MenuScreen({ title, right, children }: MenuScreenProps) {
-  const router = useRouter();
-  const { logout } = useAuth();
-  const [menuVisible, setMenuVisible] = useState(false);
-  const items = useMemo(
-    () =>
-      guardianMenuItems({
-        router,
-        onLogout: () => confirmLogout({ logout, router, waitForLogout: true }),
-      }),
-    [router, logout],
-  );
+  const menu = useSideMenu(guardianMenuItems, { waitForLogout: true });
   return (
     <View style={cardStyles.screen}>
-      <HeaderBar
+      <MenuHeaderBar
         title={title}
-        left={<MenuButton onPress={() => setMenuVisible(true)} />}
+        menu={menu}
         right={right ?? <InboxBellButton variant="dark" />}
-      />
-      <DriverHamburgerMenu
-        visible={menuVisible}
-        onClose={() => setMenuVisible(false)}
-        items={items}
       />
       <ScrollView contentContainerStyle={cardStyles.scroll} keyboardShouldPersistTaps="handled">
         {children}

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card as UiCard } from '../../ui';
+import { colors, Card as UiCard } from '../../ui';
 import { cardStyles } from './cards';
 
 type NavCardProps = {
@@ -25,7 +25,7 @@ export function NavCard({ title, subtitle, onPress, accessibilityLabel }: NavCar
           <Text style={cardStyles.title}>{title}</Text>
           {subtitle ? <Text style={cardStyles.body}>{subtitle}</Text> : null}
         </View>
-        <FontAwesome name="chevron-right" size={16} color="#9ca3af" />
+        <FontAwesome name="chevron-right" size={16} color={colors.faint} />
       </UiCard>
     </Pressable>
   );

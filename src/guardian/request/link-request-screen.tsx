@@ -2,10 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InboxBellButton } from '../../ui';
+import { colors, HeaderBackButton, HeaderBar, InboxBellButton, textFieldStyles } from '../../ui';
 import { Card, cardStyles } from '../components/cards';
-import { BackButton, HeaderBar } from '../components/header-bar';
-import { fieldStyles, InputField } from '../components/input-field';
+import { InputField } from '../components/input-field';
 import { reapplyImmersiveMode } from './immersive';
 import {
   EMPTY_LINK_REQUEST_FORM,
@@ -110,7 +109,7 @@ export function GuardianStudentLinkRequestScreen() {
     <View style={cardStyles.screen}>
       <HeaderBar
         title="Add Student"
-        left={<BackButton label="Go back" />}
+        left={<HeaderBackButton accessibilityLabel="Go back" />}
         right={<InboxBellButton variant="dark" />}
       />
       <ScrollView contentContainerStyle={cardStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -157,9 +156,9 @@ export function GuardianStudentLinkRequestScreen() {
             style={[styles.send, canSend ? null : styles.dimmed]}
           >
             {sending ? (
-              <ActivityIndicator color="#ffffff" />
+              <ActivityIndicator color={colors.white} />
             ) : (
-              <FontAwesome name="paper-plane" size={14} color="#ffffff" />
+              <FontAwesome name="paper-plane" size={14} color={colors.white} />
             )}
             <Text style={styles.sendText}>{sending ? 'Sending…' : 'Send request'}</Text>
           </Pressable>
@@ -192,36 +191,35 @@ type PickerButtonProps = {
 
 function PickerButton({ label, value, accessibilityLabel, onPress }: PickerButtonProps) {
   return (
-    <View style={styles.field}>
-      <Text style={fieldStyles.label}>{label}</Text>
+    <View style={textFieldStyles.form.field}>
+      <Text style={textFieldStyles.form.label}>{label}</Text>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        style={[fieldStyles.box, styles.pickerBox]}
+        style={[textFieldStyles.form.input, styles.pickerBox]}
       >
         <Text style={value ? styles.value : styles.placeholder}>{value ?? 'Select…'}</Text>
-        <FontAwesome name="chevron-down" size={12} color="#6b7280" />
+        <FontAwesome name="chevron-down" size={12} color={colors.muted} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 12 },
   pickerBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { color: '#111827' },
-  placeholder: { color: '#9ca3af' },
+  value: { color: colors.text },
+  placeholder: { color: colors.faint },
   send: {
     marginTop: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#2563eb',
+    backgroundColor: colors.primary,
     borderRadius: 8,
     paddingVertical: 12,
   },
   dimmed: { opacity: 0.5 },
-  sendText: { color: '#ffffff', fontWeight: '700' },
+  sendText: { color: colors.white, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { colors, HeaderIconButton } from '../../ui';
 import { Card, cardStyles, LoadingBlock } from '../components/cards';
-import { HeaderIconButton } from '../components/header-bar';
 import { InputField } from '../components/input-field';
 import { MenuScreen } from '../components/menu-screen';
 import { useAccountSettings, type AccountFormField } from './use-account-settings';
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   switchText: { flex: 1, paddingRight: 12 },
-  switchTitle: { fontWeight: '700', color: '#111827' },
+  switchTitle: { fontWeight: '700', color: colors.text },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchAccountMe, updateAccountMe } from '../../api';
 import { useAuth } from '../../session/context';
 import { errorText } from '../../api/error-text';
-import { showToast } from '../toast';
+import { showToast } from '../../ui';
 import {
   accountFields,
   buildAccountSave,

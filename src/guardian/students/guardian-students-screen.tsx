@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fetchGuardianLinkRequests, fetchGuardianMe } from '../../api';
 import type { GuardianLinkRequest, GuardianStudent } from '../../api';
+import { colors } from '../../ui';
 import { Card, cardStyles } from '../components/cards';
 import { MenuScreen } from '../components/menu-screen';
 import { NavCard } from '../components/nav-card';
@@ -55,7 +56,7 @@ export function GuardianStudentsScreen() {
               accessibilityLabel="Add student"
               style={styles.addButton}
             >
-              <FontAwesome name="plus" size={14} color="#ffffff" />
+              <FontAwesome name="plus" size={14} color={colors.white} />
               <Text style={styles.addText}>Add student</Text>
             </Pressable>
           </Card>
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 18,
     fontWeight: '700',
-    color: '#111827',
+    color: colors.text,
     marginHorizontal: 16,
     marginTop: 16,
   },
@@ -80,10 +81,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 8,
-    backgroundColor: '#2563eb',
+    backgroundColor: colors.primary,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  addText: { color: '#ffffff', fontWeight: '700' },
+  addText: { color: colors.white, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GuardianLinkRequest } from '../../api';
+import { colors } from '../../ui';
 import { Card, cardStyles } from '../components/cards';
 import { deniedLine, groupLinkRequests, requestName } from './link-requests';
 
@@ -40,13 +41,13 @@ export function RequestGroups({ requests }: { requests: GuardianLinkRequest[] })
         title="Approved requests"
         requests={groups.approved}
         line={() => 'Approved'}
-        color="#15803d"
+        color={colors.success}
       />
       <RequestGroup
         title="Denied requests"
         requests={groups.denied}
         line={deniedLine}
-        color="#b91c1c"
+        color={colors.danger}
       />
     </>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrackingEntry, TrackingRun } from '../../api';
+import { colors } from '../../ui';
 import { Card, cardStyles } from '../components/cards';
 import { runLine, timeLines } from './position';
 
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: '#fff7ed',
+    backgroundColor: colors.notice,
     borderWidth: 1,
-    borderColor: '#fb923c',
+    borderColor: colors.noticeBorder,
   },
-  pillText: { color: '#9a3412', fontWeight: '700', fontSize: 12 },
+  pillText: { color: colors.noticeText, fontWeight: '700', fontSize: 12 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchGuardianMe } from '../../api';
 import type { GuardianStudent } from '../../api';
-import { Card as UiCard } from '../../ui';
+import { colors, Card as UiCard } from '../../ui';
 import { cardStyles } from '../components/cards';
 import { MenuScreen } from '../components/menu-screen';
 import { StudentList } from '../components/student-list';
@@ -40,7 +40,7 @@ export function GuardianTrackingListScreen() {
                 accessibilityLabel={`Track bus for ${name}`}
                 style={styles.track}
               >
-                <FontAwesome name="location-arrow" size={14} color="#ffffff" />
+                <FontAwesome name="location-arrow" size={14} color={colors.white} />
                 <Text style={styles.trackText}>Track bus</Text>
               </Pressable>
             </UiCard>
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#2563eb',
+    backgroundColor: colors.primary,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  trackText: { color: '#ffffff', fontWeight: '700' },
+  trackText: { color: colors.white, fontWeight: '700' },
 });

@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/context';
-import { InboxBellButton } from '../../ui';
+import { HeaderBackButton, HeaderBar, InboxBellButton } from '../../ui';
 import { cardStyles, ErrorCard, LoadingBlock } from '../components/cards';
-import { BackButton, HeaderBar } from '../components/header-bar';
 import { wholeNumberParam } from './params';
 import { CLOCK_TICK_MS, resolveBusPosition, runOf, statusPillText } from './position';
 import { NoLocationCard, TrackingHeaderCard, TrackingInfoCard } from './tracking-cards';
@@ -34,7 +33,7 @@ export function GuardianTrackingScreen({
     <View style={cardStyles.screen}>
       <HeaderBar
         title="Tracking"
-        left={<BackButton label="Back" />}
+        left={<HeaderBackButton />}
         right={<InboxBellButton variant="dark" />}
       />
       <TrackingHeaderCard entry={entry} run={run} pill={statusPillText(position)} />

@@ -2,14 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors } from '../../ui';
 import { INBOX_FOLDERS, type FolderInfo, type InboxFolder } from '../folders';
-import { colors } from './theme';
 
 type Layout = 'column' | 'pills';
 
 type FolderButtonProps = { info: FolderInfo; active: boolean; onPress: () => void };
 
-const textColor = (active: boolean) => (active ? '#ffffff' : colors.text);
+const textColor = (active: boolean) => (active ? colors.white : colors.slate900);
 
 function FolderPressable({
   active,
@@ -80,8 +80,8 @@ export function FolderNav({
 }
 
 const styles = StyleSheet.create({
-  column: { width: 200, padding: 12, borderRightWidth: 1, borderRightColor: colors.border },
-  heading: { fontWeight: '700', color: colors.muted, marginBottom: 8 },
+  column: { width: 200, padding: 12, borderRightWidth: 1, borderRightColor: colors.slate200 },
+  heading: { fontWeight: '700', color: colors.slate500, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 8 },
   rowIcon: { width: 24 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12 },
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.slate200,
     backgroundColor: colors.card,
   },
-  active: { backgroundColor: colors.dark, borderColor: colors.dark },
+  active: { backgroundColor: colors.slate900, borderColor: colors.slate900 },
 });

@@ -1,12 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../ui';
 import type { InboxItem } from '../../api';
 import { formatTs } from '../format-ts';
 import { isUnread } from '../inbox-merge';
 import { hasExtraWorkData, itemTitle } from '../item-rules';
 import { isSet, textOf } from '../values';
-import { colors } from './theme';
 
 type Props = {
   item: InboxItem;
@@ -34,7 +34,7 @@ export function InboxItemRow({ item, onOpen, onTrash }: Props) {
           accessibilityLabel="Move message to trash"
           hitSlop={8}
         >
-          <FontAwesome name="trash" size={16} color={colors.muted} />
+          <FontAwesome name="trash" size={16} color={colors.slate500} />
         </Pressable>
       </View>
       {hasExtraWorkData(item.data) ? (
@@ -58,22 +58,22 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.slate200,
   },
   unread: { backgroundColor: colors.card, borderLeftWidth: 4, borderLeftColor: colors.unreadBar },
   read: { backgroundColor: colors.readCard },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, color: colors.muted, fontWeight: '500' },
-  unreadTitle: { color: colors.text, fontWeight: '800' },
+  title: { flex: 1, fontSize: 15, color: colors.slate500, fontWeight: '500' },
+  unreadTitle: { color: colors.slate900, fontWeight: '800' },
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.pill,
+    backgroundColor: colors.tag,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 2,
     marginTop: 6,
   },
-  pillText: { color: colors.pillText, fontSize: 12, fontWeight: '700' },
-  body: { marginTop: 6, color: colors.text },
-  time: { marginTop: 6, color: colors.muted, fontSize: 12 },
+  pillText: { color: colors.tagText, fontSize: 12, fontWeight: '700' },
+  body: { marginTop: 6, color: colors.slate900 },
+  time: { marginTop: 6, color: colors.slate500, fontSize: 12 },
 });

@@ -1,11 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraWorkJobDetail } from '../../api';
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import { formatTs } from '../format-ts';
 import { jobCardState, jobCardValues, type JobAction } from '../job-card-rules';
 import { isSet } from '../values';
-import { colors } from './theme';
 
 type Props = {
   detail: ExtraWorkJobDetail | null;
@@ -41,7 +40,7 @@ export function JobCard({ detail, messageData, jobLoading, jobError, working, on
         {state.prompt !== null ? <Text style={styles.text}>{state.prompt}</Text> : null}
         {state.acceptBy !== null ? <Text style={styles.strong}>{state.acceptBy}</Text> : null}
         {jobLoading ? (
-          <ActivityIndicator color={colors.dark} style={styles.spinner} />
+          <ActivityIndicator color={colors.slate900} style={styles.spinner} />
         ) : jobError ? (
           <Text style={styles.error}>{jobError}</Text>
         ) : null}
@@ -73,13 +72,13 @@ export function JobCard({ detail, messageData, jobLoading, jobError, working, on
 
 const styles = StyleSheet.create({
   card: { padding: 12, marginBottom: 12, gap: 6 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.text },
-  text: { color: colors.text },
-  strong: { color: colors.text, fontWeight: '700' },
+  title: { fontSize: 16, fontWeight: '800', color: colors.slate900 },
+  text: { color: colors.slate900 },
+  strong: { color: colors.slate900, fontWeight: '700' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pill: {
-    backgroundColor: colors.pill,
-    color: colors.pillText,
+    backgroundColor: colors.tag,
+    color: colors.tagText,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -87,12 +86,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   spinner: { alignSelf: 'flex-start' },
-  error: { color: colors.danger },
+  error: { color: colors.dangerBright },
   controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   button: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1 },
-  filled: { backgroundColor: colors.dark, borderColor: colors.dark },
-  outlined: { backgroundColor: colors.card, borderColor: colors.dark },
-  filledText: { color: '#ffffff', fontWeight: '700' },
-  outlinedText: { color: colors.dark, fontWeight: '700' },
+  filled: { backgroundColor: colors.slate900, borderColor: colors.slate900 },
+  outlined: { backgroundColor: colors.card, borderColor: colors.slate900 },
+  filledText: { color: colors.white, fontWeight: '700' },
+  outlinedText: { color: colors.slate900, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
 });

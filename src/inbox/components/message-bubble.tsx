@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThreadMessage } from '../../api';
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import { formatTs } from '../format-ts';
 import { isOutbound, senderLabel } from '../thread-rules';
 import { isSet, textOf } from '../values';
-import { colors } from './theme';
 
 export function MessageBubble({ message }: { message: ThreadMessage }) {
   const outbound = isOutbound(message);
@@ -30,7 +29,7 @@ const styles = StyleSheet.create({
   card: { padding: 10 },
   outbound: { alignSelf: 'flex-end' },
   inbound: { alignSelf: 'flex-start' },
-  sender: { fontWeight: '700', color: colors.text, marginBottom: 2 },
-  body: { color: colors.text },
-  time: { marginTop: 4, fontSize: 11, color: colors.muted },
+  sender: { fontWeight: '700', color: colors.slate900, marginBottom: 2 },
+  body: { color: colors.slate900 },
+  time: { marginTop: 4, fontSize: 11, color: colors.slate500 },
 });

@@ -2,11 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InboxRecipient } from '../../api';
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import { filterRecipients, recipientLabel } from '../recipients';
 import { textOf } from '../values';
 import { sharedStyles } from './shared-styles';
-import { colors } from './theme';
 
 type Props = {
   multiple: boolean;
@@ -64,7 +63,7 @@ export function RecipientPicker(props: Props) {
         style={styles.urgent}
       >
         <View style={styles.box}>
-          {props.urgent ? <FontAwesome name="check" size={12} color={colors.dark} /> : null}
+          {props.urgent ? <FontAwesome name="check" size={12} color={colors.slate900} /> : null}
         </View>
         <Text>Urgent</Text>
       </Pressable>
@@ -77,21 +76,21 @@ const styles = StyleSheet.create({
     maxHeight: 240,
     marginTop: 8,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.slate200,
     borderRadius: 8,
   },
-  none: { padding: 12, color: colors.muted },
+  none: { padding: 12, color: colors.slate500 },
   row: { paddingHorizontal: 12, paddingVertical: 8 },
-  rowOn: { backgroundColor: colors.dark },
-  name: { color: colors.text, fontWeight: '600' },
-  email: { color: colors.muted, fontSize: 12 },
-  textOn: { color: '#ffffff' },
+  rowOn: { backgroundColor: colors.slate900 },
+  name: { color: colors.slate900, fontWeight: '600' },
+  email: { color: colors.slate500, fontSize: 12 },
+  textOn: { color: colors.white },
   urgent: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   box: {
     width: 20,
     height: 20,
     borderWidth: 1,
-    borderColor: colors.dark,
+    borderColor: colors.slate900,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

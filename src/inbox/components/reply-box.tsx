@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { colors } from '../../ui';
 
 type Props = {
   text: string;
@@ -49,27 +49,27 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: colors.card,
     borderTopWidth: 1,
-    borderTopColor: colors.border,
+    borderTopColor: colors.slate200,
   },
   input: {
     flex: 1,
     minHeight: 44,
     maxHeight: 140,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.slate200,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    color: colors.text,
+    color: colors.slate900,
   },
-  disabledInput: { backgroundColor: colors.readCard, color: colors.muted },
+  disabledInput: { backgroundColor: colors.slate100, color: colors.slate500 },
   send: {
     height: 44,
     borderRadius: 10,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    backgroundColor: colors.dark,
+    backgroundColor: colors.slate900,
   },
-  sendOff: { backgroundColor: '#94a3b8' },
-  sendText: { color: '#ffffff', fontWeight: '700' },
+  sendOff: { backgroundColor: colors.slate400 },
+  sendText: { color: colors.white, fontWeight: '700' },
 });

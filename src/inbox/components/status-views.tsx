@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../../ui';
 
 export function ErrorBox({ text }: { text: string }) {
   return (
@@ -13,7 +13,7 @@ export function ErrorBox({ text }: { text: string }) {
 export function LoadingLine({ text }: { text?: string }) {
   return (
     <View style={styles.loading} testID="loading">
-      <ActivityIndicator color={colors.dark} />
+      <ActivityIndicator color={colors.slate900} />
       {text ? <Text style={styles.muted}>{text}</Text> : null}
     </View>
   );
@@ -25,13 +25,13 @@ export function EmptyLine({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   errorBox: {
-    backgroundColor: colors.errorBg,
+    backgroundColor: colors.errorGround,
     borderRadius: 10,
     padding: 12,
     marginBottom: 12,
   },
-  errorText: { color: colors.errorText },
+  errorText: { color: colors.dangerDeep },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
-  muted: { color: colors.muted },
+  muted: { color: colors.slate500 },
   empty: { padding: 16, textAlign: 'center' },
 });

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { InboxThread } from '../../api';
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import { closedLine, isThreadClosed } from '../thread-rules';
 import { sharedStyles } from './shared-styles';
 import { ErrorBox } from './status-views';
-import { colors } from './theme';
 
 /** Above the messages and not scrolled with them: the closed card, then the error. */
 export function ThreadBanner({
@@ -32,7 +31,7 @@ export function ThreadBanner({
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 12, paddingTop: 12 },
-  closed: { backgroundColor: colors.readCard },
-  title: { fontWeight: '700', color: colors.text },
-  line: { marginTop: 4, color: colors.muted },
+  closed: { backgroundColor: colors.slate100 },
+  title: { fontWeight: '700', color: colors.slate900 },
+  line: { marginTop: 4, color: colors.slate500 },
 });

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../ui';
+import { Card, colors } from '../../ui';
 import type { InboxDeviceRecords } from '../device-records';
 import { formatTs } from '../format-ts';
 import { trashedItemCards, trashedThreadCards, type TrashCard } from '../inbox-merge';
 import { sharedStyles } from './shared-styles';
 import { EmptyLine } from './status-views';
-import { colors } from './theme';
 
 type Kind = 'item' | 'thread';
 
@@ -75,12 +74,12 @@ function TrashCardView({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: '700', color: colors.muted, marginVertical: 8 },
-  title: { fontWeight: '700', color: colors.text },
-  preview: { marginTop: 4, color: colors.text },
-  deleted: { marginTop: 6, fontSize: 12, color: colors.muted },
+  heading: { fontWeight: '700', color: colors.slate500, marginVertical: 8 },
+  title: { fontWeight: '700', color: colors.slate900 },
+  preview: { marginTop: 4, color: colors.slate900 },
+  deleted: { marginTop: 6, fontSize: 12, color: colors.slate500 },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
   button: { paddingVertical: 4 },
-  restore: { color: colors.dark, fontWeight: '700' },
-  delete: { color: colors.danger, fontWeight: '700' },
+  restore: { color: colors.slate900, fontWeight: '700' },
+  delete: { color: colors.dangerBright, fontWeight: '700' },
 });
