@@ -43,7 +43,7 @@ export function useKeyedLoad<T>(
     const isCurrent = () => !stale;
     let pending: Promise<T>;
     try {
-      pending = latest.current(isCurrent);
+      pending = Promise.resolve(latest.current(isCurrent));
     } catch (error) {
       pending = Promise.reject(error);
     }
