@@ -1,6 +1,7 @@
 // The backend client: every operation, the record types, and the pure readers and encoders.
 export { API_BASE_URL, API_ORIGIN } from './base-url';
 export { failedStatusOf } from './core';
+export { ApiError, isNoResponse, responseStatus, type ApiFailureKind } from './errors';
 
 export * from './account';
 export * from './audit';
