@@ -1,9 +1,7 @@
+import { API_BASE_URL } from '../config';
 import { bumpAuthActivityBestEffort } from './activity';
-import { API_BASE_URL } from './base-url';
 import { ApiError, failureOf, noteFailure } from './errors';
 import { field, isPresent, nonEmptyText } from './readers';
-
-export { API_BASE_URL, API_ORIGIN } from './base-url';
 
 export type RequestOptions = {
   method?: string;

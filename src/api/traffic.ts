@@ -1,4 +1,4 @@
-import { isDevBuild } from '../config/dev';
+import { isDevBuild } from '../config';
 import { buildNavManeuvers } from './build-driver';
 import {
   isSuccess,
