@@ -1,6 +1,7 @@
 // Records that the client builds or normalises, and backend records that several screens read.
 import type { InboxThread, ThreadMessage } from './records/inbox';
-import type { LngLat, Maneuver } from './records/run';
+import type { LngLat } from '../geo/lng-lat';
+import type { Maneuver } from './records/run';
 
 export type { LoginResponse } from '../session/types';
 
