@@ -5,8 +5,8 @@ import { startRouteRun } from '../../api';
 import { errorText } from '../../api/error-text';
 import { useIsMounted, useSingleFlight } from '../../hooks';
 import { saveShadowRunState } from '../../offline';
+import { getServiceDate } from '../shared';
 import { runScreenParams, type PreviewParams } from './params';
-import { getServiceDate } from './service-date';
 import { freshRunState, readStartReply, startFailureText, type StartedRun } from './start-run';
 
 const RUN_PATH = '/routes/[routeRunId]/run';
