@@ -16,6 +16,7 @@ import { field, isPresent, nonEmptyText } from './readers';
 import type { GeoPoint, NavManeuvers } from './types';
 
 const NAV_LEG_FAILED = 'Failed to fetch nav-leg';
+const MANEUVERS_FAILED = 'Failed to fetch nav maneuvers';
 const LOGGED_BODY_CHARS = 500;
 
 async function readNavLeg(
@@ -32,7 +33,7 @@ async function readNavLeg(
     console.warn('fetchNavLeg: failed to read response body', error);
     throw error;
   }
-  // The reply names the run's stops; it stays out of a release build's log.
+  // The reply can carry stop names and addresses: it stays out of a release build's log.
   if (isDevBuild()) {
     console.log(
       'fetchNavLeg raw response',
@@ -93,9 +94,8 @@ export async function fetchNavManeuvers(
   // Read before the status: a reply that is not JSON fails with the reader's own error.
   const reply = await replyJson(res);
   const ok = field(reply, 'ok');
-  if (!isSuccess(res) || !isPresent(ok) || ok === false) {
-    throw refusal('Failed to fetch nav maneuvers', res);
-  }
+  if (!isSuccess(res) || ok === false) throw refusal(MANEUVERS_FAILED, res);
+  if (!isPresent(ok)) throw unreadable(MANEUVERS_FAILED, res);
   const maneuvers = buildNavManeuvers(reply);
   if (!maneuvers) throw unreadable('No geometry from nav maneuvers', res);
   return maneuvers;
