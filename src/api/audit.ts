@@ -1,4 +1,4 @@
-import { isSuccess, jsonOrNone, ownCall, presentMessage } from './core';
+import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
 import { formEncode } from './encode';
 import type { AuditLogEntry } from './records/dispatcher';
 import { nonEmptyText } from './readers';
@@ -15,6 +15,6 @@ export async function fetchAuditLogs(
   });
   const res = await ownCall(`/audit-logs?${form}`, { token });
   const reply = await jsonOrNone(res);
-  if (!isSuccess(res)) throw new Error(presentMessage(reply, 'Failed to load audit logs'));
+  if (!isSuccess(res)) throw refusal(presentMessage(reply, 'Failed to load audit logs'), res);
   return fieldElseReplyList<AuditLogEntry>(reply, 'items');
 }

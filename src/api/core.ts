@@ -1,8 +1,7 @@
+import { API_BASE_URL } from '../config';
 import { bumpAuthActivityBestEffort } from './activity';
-import { API_BASE_URL } from './base-url';
+import { ApiError, failureOf, noteFailure } from './errors';
 import { field, isPresent, nonEmptyText } from './readers';
-
-export { API_BASE_URL, API_ORIGIN } from './base-url';
 
 export type RequestOptions = {
   method?: string;
@@ -59,22 +58,58 @@ export function backendErrorText(body: unknown): string | undefined {
   return nonEmptyText(field(body, 'message')) ?? nonEmptyText(field(body, 'error'));
 }
 
+/** fetch, with a failure to get any reply noted as such; the error itself passes on unchanged. */
+async function send(path: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(API_BASE_URL + path, init);
+  } catch (error) {
+    throw noteFailure(error, 'no_response');
+  }
+}
+
+/** The reply's text; a failure to read it passes on, noted as a reply that could not be read. */
+export async function replyText(res: Response): Promise<string> {
+  try {
+    return await res.text();
+  } catch (error) {
+    throw noteFailure(error, 'unreadable', res.status);
+  }
+}
+
+/** The reply read as JSON at once; the reader's own error passes on, noted as unreadable. */
+export async function replyJson(res: Response): Promise<unknown> {
+  try {
+    return await res.json();
+  } catch (error) {
+    throw noteFailure(error, 'unreadable', res.status);
+  }
+}
+
+/** The error of a reply that refused the call, with its status. */
+export function refusal(message: string, res: Response): ApiError {
+  return new ApiError(message, 'status', res.status);
+}
+
+/** The error of a successful reply the operation cannot use. */
+export function unreadable(message: string, res?: Response): ApiError {
+  return new ApiError(message, 'unreadable', res?.status ?? null);
+}
+
 /**
  * The shared call: JSON both ways, the backend's own error text on a failed status, and the
  * activity stamp after a successful authorised call. Returns the parsed body, or null.
  */
 export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
   const headers = mergeHeaders({ Accept: JSON_TYPE, 'Content-Type': JSON_TYPE }, options.headers);
-  const res = await fetch(API_BASE_URL + path, {
+  const res = await send(path, {
     method: options.method ?? 'GET',
     headers,
     body: options.body,
     signal: options.signal,
   });
-  const parsed = parseJsonOrNone(await res.text());
+  const parsed = parseJsonOrNone(await replyText(res));
   if (!isSuccess(res)) {
-    const message = backendErrorText(parsed) ?? `Request failed with status ${res.status}`;
-    throw Object.assign(new Error(message), { status: res.status });
+    throw refusal(backendErrorText(parsed) ?? `Request failed with status ${res.status}`, res);
   }
   if (hasAuthorization(headers)) void bumpAuthActivityBestEffort();
   return parsed;
@@ -82,8 +117,8 @@ export async function request(path: string, options: RequestOptions = {}): Promi
 
 /** The status of a reply that `request` refused; none for a failure that got no reply. */
 export function failedStatusOf(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
+  const failure = failureOf(error);
+  return failure?.kind === 'status' && failure.status !== null ? failure.status : undefined;
 }
 
 /** GET through `request` with the bearer header. */
@@ -120,7 +155,7 @@ export type OwnCallOptions = {
  */
 export function ownCall(path: string, options: OwnCallOptions): Promise<Response> {
   const hasBody = options.body !== undefined;
-  return fetch(API_BASE_URL + path, {
+  return send(path, {
     method: options.method ?? 'GET',
     headers: {
       Accept: JSON_TYPE,

@@ -1,4 +1,4 @@
-import { isSuccess, jsonOrNone, ownCall, presentMessage } from './core';
+import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
 import type { DispatcherSettings } from './records/dispatcher';
 import { field, firstPresent } from './readers';
 
@@ -13,7 +13,7 @@ async function settingsCall(
     body: settings,
   });
   const reply = await jsonOrNone(res);
-  if (!isSuccess(res)) throw new Error(presentMessage(reply, failure));
+  if (!isSuccess(res)) throw refusal(presentMessage(reply, failure), res);
   return (firstPresent(field(reply, 'settings'), reply) ?? null) as DispatcherSettings | null;
 }
 

@@ -1,5 +1,5 @@
 import { buildDriverSettings } from './build-driver';
-import { getJson, isSuccess, ownCall, sendJson } from './core';
+import { getJson, isSuccess, ownCall, refusal, replyJson, sendJson } from './core';
 import { formEncode, withQuery } from './encode';
 import type { OfflineSyncRequest, OfflineSyncResponse } from './records/sync';
 import { asList, field, isPresent, nonEmptyText } from './readers';
@@ -13,9 +13,9 @@ export async function fetchDriverRoutes(token: string): Promise<DriverRoute[]> {
 export async function fetchDriverSettings(token: string): Promise<DriverSettings> {
   const res = await ownCall('/driver/settings', { token });
   // Read before the status: a reply that is not JSON fails with the reader's own error.
-  const reply: unknown = await res.json();
+  const reply = await replyJson(res);
   if (!isSuccess(res) || field(reply, 'ok') === false) {
-    throw new Error(nonEmptyText(field(reply, 'message')) ?? 'Failed to fetch driver settings');
+    throw refusal(nonEmptyText(field(reply, 'message')) ?? 'Failed to fetch driver settings', res);
   }
   return buildDriverSettings(reply);
 }

@@ -1,6 +1,7 @@
 // The backend client: every operation, the record types, and the pure readers and encoders.
-export { API_BASE_URL, API_ORIGIN } from './base-url';
+export { API_BASE_URL, API_ORIGIN, normalizeBaseUrl, originOf } from '../config';
 export { failedStatusOf } from './core';
+export { ApiError, isNoResponse, responseStatus, type ApiFailureKind } from './errors';
 
 export * from './account';
 export * from './audit';
@@ -34,7 +35,6 @@ export {
 } from './readers';
 export type { JsonObject } from './readers';
 export { encodePathSegment, encodeQueryValue, formEncode, withQuery } from './encode';
-export { normalizeBaseUrl, originOf } from './base-url';
 
 export type * from './types';
 export type * from './records/run';

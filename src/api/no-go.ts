@@ -1,4 +1,4 @@
-import { getJson, sendJson } from './core';
+import { getJson, sendJson, unreadable } from './core';
 import { encodePathSegment, formEncode, withQuery } from './encode';
 import type { ManagedNoGoArea, ManagedNoGoAreaInput } from './records/dispatcher';
 import { field, isPresent, nonEmptyText } from './readers';
@@ -25,6 +25,6 @@ export async function updateNoGoAreaManage(
 ): Promise<ManagedNoGoArea> {
   const path = `/no-go-areas/${encodePathSegment(id)}/manage`;
   const updated = field(await sendJson('PUT', path, token, body), 'data');
-  if (!isPresent(updated)) throw new Error('Failed to update No-Go area');
+  if (!isPresent(updated)) throw unreadable('Failed to update No-Go area');
   return updated as ManagedNoGoArea;
 }

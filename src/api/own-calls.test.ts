@@ -248,6 +248,47 @@ describe('diagnostic lines', () => {
   });
 });
 
+describe('diagnostic lines in a release build', () => {
+  const PUPIL = 'Ann Lee, 12 Maple St';
+  const dev = globalThis as { __DEV__?: boolean };
+  afterEach(() => {
+    delete dev.__DEV__;
+  });
+
+  async function callsThatLogPayloads() {
+    const { api, server } = backend;
+    server.fallback(json(200, { temp_stops: [{ id: 1, label: PUPIL }] }));
+    await api.fetchRunFuelStops(T, 5);
+    server.fallback(json(500, { message: PUPIL }));
+    await api.fetchRunFuelStops(T, 5).catch(() => undefined);
+    await api.addFuelStopToRun(T, fuel).catch(() => undefined);
+    server.fallback(plain(200, `<p>${PUPIL}</p>`));
+    await api.fetchRunFuelStops(T, 5).catch(() => undefined);
+    await api.addFuelStopToRun(T, fuel).catch(() => undefined);
+    server.fallback(json(200, { ok: true, leg: { name: PUPIL } }));
+    await api.fetchNavLeg(T, 5, 0);
+  }
+
+  it.each([
+    [false, 0],
+    [true, 6],
+  ])('with __DEV__ %p carry a payload in %p lines', async (flag, count) => {
+    dev.__DEV__ = flag;
+    await callsThatLogPayloads();
+    expect(logs.filter((line) => JSON.stringify(line).includes('Ann Lee'))).toHaveLength(count);
+  });
+
+  it('keep the lines without a payload', async () => {
+    dev.__DEV__ = false;
+    backend.server.fallback(json(500, { ok: false, message: 'no route' }));
+    await expect(backend.api.fetchNavLeg(T, 5, 0)).rejects.toThrow('Failed to fetch nav-leg');
+    expect(labels(logs)).toEqual([
+      'fetchNavLeg: non-OK response',
+      'fetchNavLeg: network or other error',
+    ]);
+  });
+});
+
 describe('no reply at all', () => {
   it('fails nav-leg with its fixed text and the others with the transport error', async () => {
     const gone = await startServer();

@@ -1,5 +1,13 @@
 import { buildStudentRecord } from './build-student';
-import { isSuccess, ownCall, parseJsonOrNone } from './core';
+import {
+  isSuccess,
+  ownCall,
+  parseJsonOrNone,
+  refusal,
+  replyJson,
+  replyText,
+  unreadable,
+} from './core';
 import { encodePathSegment, encodeQueryValue } from './encode';
 import { field, isObject, isPresent, textOrNone } from './readers';
 import type { StudentRecord, StudentSearchHit } from './types';
@@ -9,21 +17,22 @@ import { dataList } from './unwrap';
 export async function searchStudents(token: string, q: string): Promise<StudentSearchHit[]> {
   const res = await ownCall(`/students/search?q=${encodeQueryValue(q)}`, { token });
   if (!isSuccess(res)) return [];
-  return dataList<StudentSearchHit>(await res.json());
+  return dataList<StudentSearchHit>(await replyJson(res));
 }
 
 const MISSING_PAYLOAD = 'Student lookup failed: missing student payload';
 
 export async function fetchStudent(token: string, key: string | number): Promise<StudentRecord> {
   const res = await ownCall(`/students/${encodePathSegment(key)}`, { token });
-  const reply = parseJsonOrNone(await res.text());
+  const reply = parseJsonOrNone(await replyText(res));
   if (!isSuccess(res) || field(reply, 'ok') === false) {
-    throw new Error(
+    throw refusal(
       textOrNone(field(reply, 'message')) ?? `Failed to load student (${res.status})`,
+      res,
     );
   }
   const student = field(reply, 'student');
   const payload = isPresent(student) ? student : reply;
-  if (!isObject(payload)) throw new Error(MISSING_PAYLOAD);
+  if (!isObject(payload)) throw unreadable(MISSING_PAYLOAD, res);
   return buildStudentRecord(payload);
 }

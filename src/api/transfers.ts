@@ -6,6 +6,8 @@ import {
   isSuccess,
   ownCall,
   parseJsonOrNone,
+  refusal,
+  replyText,
   sendJson,
 } from './core';
 import { encodePathSegment } from './encode';
@@ -40,12 +42,12 @@ export async function createStudentTransfer(
   body: StudentTransferInput,
 ): Promise<StudentTransferResult> {
   const res = await ownCall(runPath(runId, 'transfers'), { method: 'POST', token, body });
-  const text = (await res.text()).trim();
+  const text = (await replyText(res)).trim();
   const type = res.headers.get('content-type');
   const looksJson =
     (type ?? '').toLowerCase().includes(JSON_TYPE) || text.startsWith('{') || text.startsWith('[');
   const reply = looksJson ? parseJsonOrNone(text) : null;
-  if (!isSuccess(res)) throw new Error(transferFailureText(res.status, reply, type, text));
+  if (!isSuccess(res)) throw refusal(transferFailureText(res.status, reply, type, text), res);
   return buildStudentTransferResult(reply, body);
 }
 

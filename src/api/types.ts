@@ -1,8 +1,21 @@
 // Records that the client builds or normalises, and backend records that several screens read.
 import type { InboxThread, ThreadMessage } from './records/inbox';
-import type { LngLat, Maneuver } from './records/run';
+import type { LngLat } from '../geo/lng-lat';
+import type { Maneuver } from './records/run';
 
-export type { LoginResponse } from '../session/types';
+/** The signed-in user as the sign-in reply gave it; unknown fields are kept and passed on. */
+export type AuthUser = {
+  name?: string;
+  email?: string;
+  roles?: unknown[];
+  [field: string]: unknown;
+};
+
+/** The sign-in reply. */
+export type LoginResponse = {
+  token: string;
+  user: AuthUser;
+};
 
 /** One of today's assigned routes. */
 export type DriverRoute = {

@@ -1,3 +1,4 @@
+import { isDevBuild } from './dev';
 import { buildMapStyleUrl, DEMO_MAP_STYLE_URL } from './map-style-url';
 
 const KEYED = 'https://api.maptiler.com/maps/bright-v2/style.json?key=';
@@ -68,5 +69,27 @@ describe('settings read from the environment', () => {
     const mod = load(env);
     expect(mod.TOMTOM_API_KEY).toBe(key);
     expect(mod.TOMTOM_BASE_URL).toBe(base);
+  });
+});
+
+describe('isDevBuild', () => {
+  const dev = globalThis as { __DEV__?: boolean };
+  const nodeEnv = process.env.NODE_ENV;
+  afterEach(() => {
+    delete dev.__DEV__;
+    process.env.NODE_ENV = nodeEnv;
+  });
+
+  it.each<[boolean | undefined, 'production' | 'test', boolean]>([
+    // The bundler's flag decides wherever it is set.
+    [false, 'test', false],
+    [true, 'production', true],
+    // Plain Node tools and tests have none.
+    [undefined, 'production', false],
+    [undefined, 'test', true],
+  ])('__DEV__ %p with NODE_ENV %p is %p', (flag, env, expected) => {
+    if (flag !== undefined) dev.__DEV__ = flag;
+    process.env.NODE_ENV = env;
+    expect(isDevBuild()).toBe(expected);
   });
 });

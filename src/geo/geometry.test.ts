@@ -1,4 +1,4 @@
-import type { LngLat } from '../api/records/run';
+import type { LngLat } from './lng-lat';
 import {
   closestPointOnPolyline,
   haversineMeters,

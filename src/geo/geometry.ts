@@ -1,4 +1,4 @@
-import type { LngLat } from '../api/records/run';
+import type { LngLat } from './lng-lat';
 
 /** The one Earth radius used by every operation here, in metres. */
 export const EARTH_RADIUS_M = 6_371_000;

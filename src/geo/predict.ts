@@ -1,4 +1,4 @@
-import type { LngLat } from '../api/records/run';
+import type { LngLat } from './lng-lat';
 import { closestPointOnPolyline, isLine, pointAtDistanceAlongPolyline } from './geometry';
 
 export type LastFix = { coordinate: LngLat; atMs: number };

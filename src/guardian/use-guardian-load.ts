@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
-
-import { useAuth } from '../session/context';
 import { errorText } from '../api/error-text';
+import { useKeyedLoad } from '../hooks';
+import { useAuth } from '../session/context';
 import { NOT_GUARDIAN_TEXT } from './profile';
 
 export type GuardianLoad<T> = { loading: boolean; error: string; data: T | null };
-
-type Settled<T> = { token: string | null; error: string; data: T | null };
 
 /**
  * A guardian screen's load behind the role gate. Runs on mount and whenever the token or the
@@ -19,28 +16,18 @@ export function useGuardianLoad<T>(
 ): GuardianLoad<T> {
   const { token, hasRole } = useAuth();
   const isGuardian = hasRole('guardian');
-  const [settled, setSettled] = useState<Settled<T>>({ token: null, error: '', data: null });
+  const loaded = useKeyedLoad(token && isGuardian ? token : null, () =>
+    token ? load(token) : Promise.reject(new Error(fallbackError)),
+  );
+  const data = loaded.data ?? null;
 
-  useEffect(() => {
-    if (!token || !isGuardian) return;
-    let cancelled = false;
-    load(token).then(
-      (data) => {
-        if (!cancelled) setSettled({ token, error: '', data });
-      },
-      (error: unknown) => {
-        if (!cancelled)
-          setSettled((s) => ({ ...s, token, error: errorText(error, fallbackError) }));
-      },
-    );
-    return () => {
-      cancelled = true;
-      // A later trigger starts a fresh load: show it as under way until it settles.
-      setSettled((s) => ({ ...s, token: null }));
-    };
-  }, [token, isGuardian, load, fallbackError]);
-
-  if (token && !isGuardian) return { loading: false, error: NOT_GUARDIAN_TEXT, data: settled.data };
-  const done = token !== null && settled.token === token;
-  return { loading: !done, error: done ? settled.error : '', data: settled.data };
+  if (token && !isGuardian) return { loading: false, error: NOT_GUARDIAN_TEXT, data };
+  // Without a token nothing loads, and the screen stays on its spinner.
+  if (!token) return { loading: true, error: '', data };
+  const failed = !loaded.loading && loaded.error !== null;
+  return {
+    loading: loaded.loading,
+    error: failed ? errorText(loaded.error, fallbackError) : '',
+    data,
+  };
 }

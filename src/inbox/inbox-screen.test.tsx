@@ -153,6 +153,20 @@ describe('load', () => {
     expect(screen.queryByText('From all')).toBeNull();
   });
 
+  it('shows loading, not the empty text, when it comes back from the trash to a folder', async () => {
+    fetchMock.mockResolvedValue([inboxItem(1)]);
+    await mountInbox();
+    await pressFolder('Trash');
+    const again = deferred<ReturnType<typeof inboxItem>[]>();
+    fetchMock.mockReturnValueOnce(again.promise);
+    await pressFolder('All');
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.queryByText('Nothing in your inbox yet.')).toBeNull();
+    again.resolve([inboxItem(1)]);
+    await settle();
+    expect(screen.getByText('Subject 1')).toBeTruthy();
+  });
+
   it.each([
     [760, 'folder-column'],
     [759, 'folder-pills'],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   acceptExtraWorkJob,
@@ -7,9 +7,9 @@ import {
   fetchExtraWorkJob,
   type ExtraWorkJobDetail,
 } from '../api';
-import type { JobAction } from './job-card-rules';
-import { useAlive } from './use-alive';
 import { errorText } from '../api/error-text';
+import { useIsMounted, useRequestGuard, useSingleFlight } from '../hooks';
+import type { JobAction } from './job-card-rules';
 
 /**
  * The extra-work job a conversation offers. A failed load keeps the last detail received; a load
@@ -19,8 +19,7 @@ export function useExtraWorkJob(token: string | null, jobId: number | null) {
   const [detail, setDetail] = useState<ExtraWorkJobDetail | null>(null);
   const [jobLoading, setJobLoading] = useState(false);
   const [jobError, setJobError] = useState<string | null>(null);
-  const seq = useRef(0);
-  const alive = useAlive();
+  const begin = useRequestGuard();
 
   const [seenKey, setSeenKey] = useState<string | null>(null);
   const key = token && jobId !== null ? `${jobId}|${token}` : null;
@@ -34,8 +33,7 @@ export function useExtraWorkJob(token: string | null, jobId: number | null) {
   /** The request after the spinner is on; state changes only as the reply lands. */
   const start = useCallback((): Promise<void> => {
     if (!token || jobId === null) return Promise.resolve();
-    const run = ++seq.current;
-    const current = () => alive.current && run === seq.current;
+    const current = begin();
     return fetchExtraWorkJob(token, jobId)
       .then(
         (answer) => {
@@ -48,7 +46,7 @@ export function useExtraWorkJob(token: string | null, jobId: number | null) {
       .finally(() => {
         if (current()) setJobLoading(false);
       });
-  }, [token, jobId, alive]);
+  }, [token, jobId, begin]);
 
   useEffect(() => {
     void start();
@@ -92,32 +90,31 @@ export function useJobActions(options: {
 }) {
   const { token, jobId, reloadExtraWork, reloadConversation, onError } = options;
   const [working, setWorking] = useState(false);
-  const workingNow = useRef(false);
-  const alive = useAlive();
+  const actOnce = useSingleFlight();
+  const mounted = useIsMounted();
 
   const run = useCallback(
-    async (action: JobAction) => {
-      if (!token || jobId === null || workingNow.current) return;
-      workingNow.current = true;
-      setWorking(true);
-      try {
+    (action: JobAction) =>
+      actOnce(async () => {
+        if (!token || jobId === null) return;
+        setWorking(true);
         try {
-          await ACTIONS[action].call(token, jobId);
-        } catch (e) {
-          if (alive.current) onError(errorText(e, ACTIONS[action].failure));
-          return;
+          try {
+            await ACTIONS[action].call(token, jobId);
+          } catch (e) {
+            if (mounted()) onError(errorText(e, ACTIONS[action].failure));
+            return;
+          }
+          if (!mounted()) return;
+          // Still working until both reloads end: the card meanwhile shows the standing from
+          // before the action, and a press on it must not send the action again.
+          await reloadExtraWork();
+          await reloadConversation();
+        } finally {
+          if (mounted()) setWorking(false);
         }
-        if (!alive.current) return;
-        // Still working until both reloads end: the card meanwhile shows the standing from before
-        // the action, and a press on it must not send the action again.
-        await reloadExtraWork();
-        await reloadConversation();
-      } finally {
-        workingNow.current = false;
-        if (alive.current) setWorking(false);
-      }
-    },
-    [token, jobId, reloadExtraWork, reloadConversation, onError, alive],
+      }),
+    [token, jobId, reloadExtraWork, reloadConversation, onError, actOnce, mounted],
   );
 
   return { working, run };

@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { createThread, fetchInboxRecipients, type InboxRecipient } from '../api';
+import { errorText } from '../api/error-text';
+import { useIsMounted, useSingleFlight } from '../hooks';
 import {
   allowsMultipleRecipients,
   buildCreateThreadInput,
   composeProblem,
   toggleRecipient,
 } from './recipients';
-import { useAlive } from './use-alive';
-import { errorText } from '../api/error-text';
 
 type Loaded = { token: string; recipients: InboxRecipient[] };
 
@@ -58,8 +58,8 @@ export function useNewThread(token: string | null, roles: readonly unknown[] | n
   const [message, setMessage] = useState('');
   const [urgent, setUrgent] = useState(false);
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
-  const mounted = useAlive();
+  const sendOnce = useSingleFlight();
+  const mounted = useIsMounted();
 
   const toggle = useCallback(
     (recipient: InboxRecipient) => {
@@ -70,33 +70,40 @@ export function useNewThread(token: string | null, roles: readonly unknown[] | n
     [multiple],
   );
 
-  const onSend = useCallback(async () => {
-    // A second tap before the first send has re-rendered must not open a second conversation.
-    if (!token || sendingNow.current) return;
-    const problem = composeProblem(selected.length, message);
-    if (problem) {
-      Alert.alert(problem.title, problem.message);
-      return;
-    }
-    sendingNow.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      const input = buildCreateThreadInput({ recipientIds: selected, subject, message, urgent });
-      const result = await createThread(token, input);
-      if (mounted.current) {
-        router.replace({
-          pathname: '/inbox/thread/[threadId]',
-          params: { threadId: String(result.thread_id) },
-        });
-      }
-    } catch (e) {
-      if (mounted.current) setError(errorText(e, 'Failed to send'));
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, [token, selected, subject, message, urgent, router, mounted]);
+  const onSend = useCallback(
+    () =>
+      // A second tap before the first send has re-rendered must not open a second conversation.
+      sendOnce(async () => {
+        if (!token) return;
+        const problem = composeProblem(selected.length, message);
+        if (problem) {
+          Alert.alert(problem.title, problem.message);
+          return;
+        }
+        setSending(true);
+        setError(null);
+        try {
+          const input = buildCreateThreadInput({
+            recipientIds: selected,
+            subject,
+            message,
+            urgent,
+          });
+          const result = await createThread(token, input);
+          if (mounted()) {
+            router.replace({
+              pathname: '/inbox/thread/[threadId]',
+              params: { threadId: String(result.thread_id) },
+            });
+          }
+        } catch (e) {
+          if (mounted()) setError(errorText(e, 'Failed to send'));
+        } finally {
+          if (mounted()) setSending(false);
+        }
+      }),
+    [token, selected, subject, message, urgent, router, sendOnce, mounted],
+  );
 
   return {
     multiple,

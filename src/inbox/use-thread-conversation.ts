@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   fetchThreadMessages,
@@ -7,9 +7,9 @@ import {
   type InboxThread,
   type ThreadMessagesResult,
 } from '../api';
-import { unreadInboxItemIds } from './thread-rules';
-import { useAlive } from './use-alive';
 import { errorText } from '../api/error-text';
+import { useIsMounted, useRequestGuard, useSingleFlight } from '../hooks';
+import { unreadInboxItemIds } from './thread-rules';
 
 const THREAD_LIMIT = 200;
 
@@ -47,9 +47,9 @@ export function useThreadConversation(
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
-  const seq = useRef(0);
-  const alive = useAlive();
+  const sendOnce = useSingleFlight();
+  const begin = useRequestGuard();
+  const mounted = useIsMounted();
 
   const [loadKey, setLoadKey] = useState<string | null>(null);
   const key = token && threadId !== null ? `${threadId}|${token}` : null;
@@ -65,8 +65,7 @@ export function useThreadConversation(
   /** Every step of the load after the spinner is on; state changes only as replies land. */
   const start = useCallback((): Promise<void> => {
     if (!token || threadId === null) return Promise.resolve();
-    const run = ++seq.current;
-    const current = () => alive.current && run === seq.current;
+    const current = begin();
     return fetchAndMarkRead(token, threadId, current, (result) => {
       setThread(result.thread ?? null);
       setMessages(result.messages ?? []);
@@ -82,7 +81,7 @@ export function useThreadConversation(
       .finally(() => {
         if (current()) setLoading(false);
       });
-  }, [token, threadId, scrollSoon, alive]);
+  }, [token, threadId, scrollSoon, begin]);
 
   useEffect(() => {
     void start();
@@ -97,27 +96,26 @@ export function useThreadConversation(
 
   /** Sends the trimmed reply, then reloads; the typed text is kept when the reply fails. */
   const send = useCallback(
-    async (text: string, onSent: () => void) => {
-      const body = text.trim();
+    (text: string, onSent: () => void) =>
       // A second tap before the first has re-rendered must not post the reply twice.
-      if (!token || threadId === null || body === '' || sendingNow.current) return;
-      sendingNow.current = true;
-      setSending(true);
-      setError(null);
-      try {
-        await replyToThread(token, threadId, { body });
-        if (!alive.current) return;
-        onSent();
-        await load();
-        scrollSoon(true);
-      } catch (e) {
-        if (alive.current) setError(errorText(e, 'Failed to send reply'));
-      } finally {
-        sendingNow.current = false;
-        if (alive.current) setSending(false);
-      }
-    },
-    [token, threadId, load, scrollSoon, alive],
+      sendOnce(async () => {
+        const body = text.trim();
+        if (!token || threadId === null || body === '') return;
+        setSending(true);
+        setError(null);
+        try {
+          await replyToThread(token, threadId, { body });
+          if (!mounted()) return;
+          onSent();
+          await load();
+          scrollSoon(true);
+        } catch (e) {
+          if (mounted()) setError(errorText(e, 'Failed to send reply'));
+        } finally {
+          if (mounted()) setSending(false);
+        }
+      }),
+    [token, threadId, load, scrollSoon, sendOnce, mounted],
   );
 
   return { thread, messages, loading, error, setError, load, send, sending };

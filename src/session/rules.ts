@@ -1,3 +1,4 @@
+import { isObject } from '../api/readers';
 import { IDLE_LIMIT_MS } from './keys';
 import type { AuthUser } from './types';
 
@@ -35,7 +36,7 @@ export function parseStoredUser(text: string | null | undefined): AuthUser | nul
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as AuthUser) : null;
+    return isObject(parsed) ? (parsed as AuthUser) : null;
   } catch {
     return null;
   }
@@ -45,10 +46,6 @@ export function parseStoredUser(text: string | null | undefined): AuthUser | nul
 export function rolesOf(user: AuthUser | null | undefined): string[] {
   const roles = user?.roles;
   return Array.isArray(roles) ? roles.map((role) => String(role)) : [];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,16 +1,6 @@
-/** The signed-in user as the sign-in reply gave it; unknown fields are kept and passed on. */
-export type AuthUser = {
-  name?: string;
-  email?: string;
-  roles?: unknown[];
-  [field: string]: unknown;
-};
+import type { AuthUser } from '../api';
 
-/** The sign-in reply. */
-export type LoginResponse = {
-  token: string;
-  user: AuthUser;
-};
+export type { AuthUser, LoginResponse } from '../api';
 
 /** What `useAuth` returns. */
 export type AuthSession = {

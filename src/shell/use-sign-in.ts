@@ -2,10 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { login as requestLogin } from '../api';
+import { readLoginReply } from '../api/auth';
 import { useAuth } from '../session/context';
 import { computeHomePath } from '../session/home-path';
 import { rolesOf } from '../session/rules';
-import { MISSING_CREDENTIALS, hasCredentials, readLoginReply, signInErrorText } from './sign-in';
+import { MISSING_CREDENTIALS, hasCredentials, signInErrorText } from './sign-in';
 
 export type SignIn = {
   email: string;

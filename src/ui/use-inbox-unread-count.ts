@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { fetchInboxUnreadCount } from '../api';
+import { useInterval } from '../hooks';
 
 export const INBOX_POLL_MS = 15_000;
 
@@ -12,27 +13,23 @@ export const INBOX_POLL_MS = 15_000;
 export function useInboxUnreadCount(token: string | null): number {
   const [count, setCount] = useState(0);
 
-  useEffect(() => {
-    let cancelled = false;
-    const refresh = async () => {
-      if (!token) {
-        setCount(0);
-        return;
-      }
-      try {
-        const next = await fetchInboxUnreadCount(token);
-        if (!cancelled) setCount(next);
-      } catch {
-        // Offline or a backend hiccup: keep showing the last known count.
-      }
-    };
-    void refresh();
-    const timer = setInterval(() => void refresh(), INBOX_POLL_MS);
-    return () => {
-      cancelled = true;
-      clearInterval(timer);
-    };
-  }, [token]);
+  useInterval(
+    (isLive) =>
+      void (async () => {
+        if (!token) {
+          setCount(0);
+          return;
+        }
+        try {
+          const next = await fetchInboxUnreadCount(token);
+          if (isLive()) setCount(next);
+        } catch {
+          // Offline or a backend hiccup: keep showing the last known count.
+        }
+      })(),
+    INBOX_POLL_MS,
+    { immediate: true, restartKey: token },
+  );
 
   return count;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { asList, fetchActiveRuns, type ActiveRun } from '../../api';
 import { errorText } from '../../api/error-text';
-import { useRequestSequence } from '../use-request-sequence';
+import { useRequestGuard } from '../../hooks';
 
 /** How far back, in minutes, a run still counts as active on the dashboard. */
 const ACTIVE_WINDOW_MINUTES = 180;
@@ -18,7 +18,7 @@ export function useActiveRuns(token: string | null) {
   const [loading, setLoading] = useState(token !== null);
   const [error, setError] = useState<string | null>(null);
   const [loadedToken, setLoadedToken] = useState(token);
-  const begin = useRequestSequence();
+  const begin = useRequestGuard();
 
   if (token !== loadedToken) {
     setLoadedToken(token);

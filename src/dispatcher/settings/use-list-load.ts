@@ -1,11 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState, type SetStateAction } from 'react';
 
-import { asList } from '../../api/readers';
 import { errorText } from '../../api/error-text';
-import { useRequestSequence } from '../use-request-sequence';
+import { asList } from '../../api/readers';
+import { useKeyedLoad, useLatestRef } from '../../hooks';
 
 /** What to load; a new object (or null, to load nothing) starts a new load. */
 export type ListRequest = { fetch: () => Promise<unknown> } | null;
+
+/** A failure is a result of its own: it clears the list until a later load succeeds. */
+type Loaded<T> = { items: T[]; error: string | null };
+
+/** Edits made in place, kept only while the list they were made on is the one shown. */
+type Edited<T> = { of: Loaded<T> | undefined; items: T[] };
+
+const NO_ITEMS: never[] = [];
 
 /**
  * A list loaded whenever `request` changes and on `reload()`. A failed load clears the list and
@@ -13,50 +21,29 @@ export type ListRequest = { fetch: () => Promise<unknown> } | null;
  * answer that is not a list counts as an empty one.
  */
 export function useListLoad<T>(request: ListRequest, failureText: string) {
-  const [items, setItems] = useState<T[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [started, setStarted] = useState<ListRequest>(null);
-  const begin = useRequestSequence();
-
-  if (request !== started) {
-    setStarted(request);
-    if (request) {
-      setLoading(true);
-      setError(null);
+  const loaded = useKeyedLoad<Loaded<T>>(request, async () => {
+    try {
+      return { items: asList<T>(await request?.fetch()), error: null };
+    } catch (failure) {
+      return { items: NO_ITEMS, error: errorText(failure, failureText) };
     }
-  }
+  });
+  const shown = useLatestRef(loaded.data);
+  const [edited, setEdited] = useState<Edited<T> | null>(null);
 
-  // State changes only in the callbacks, once the answer is in.
-  const run = useCallback(
-    (current: NonNullable<ListRequest>, isCurrent: () => boolean) =>
-      current
-        .fetch()
-        .then((answer) => {
-          if (isCurrent()) setItems(asList<T>(answer));
-        })
-        .catch((failure: unknown) => {
-          if (!isCurrent()) return;
-          setItems([]);
-          setError(errorText(failure, failureText));
-        })
-        .finally(() => {
-          if (isCurrent()) setLoading(false);
-        }),
-    [failureText],
+  const setItems = useCallback(
+    (change: SetStateAction<T[]>) => {
+      const of = shown.current;
+      setEdited((prev) => {
+        const base = prev && prev.of === of ? prev.items : (of?.items ?? NO_ITEMS);
+        return { of, items: typeof change === 'function' ? change(base) : change };
+      });
+    },
+    [shown],
   );
 
-  useEffect(() => {
-    if (request) void run(request, begin());
-  }, [request, run, begin]);
-
-  const reload = useCallback(() => {
-    if (!request) return;
-    const isCurrent = begin();
-    setLoading(true);
-    setError(null);
-    void run(request, isCurrent);
-  }, [request, run, begin]);
-
-  return { items, setItems, loading, error, reload };
+  const items =
+    edited && edited.of === loaded.data ? edited.items : (loaded.data?.items ?? NO_ITEMS);
+  const error = loaded.loading ? null : (loaded.data?.error ?? null);
+  return { items, setItems, loading: loaded.loading, error, reload: loaded.reload };
 }

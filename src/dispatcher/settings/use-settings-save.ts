@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isObject, updateDispatcherSettings, type DispatcherSettings } from '../../api';
 import { errorText } from '../../api/error-text';
+import { useIsMounted } from '../../hooks';
 import { showToast } from '../../ui';
 
 /**
@@ -14,28 +15,22 @@ export function useSettingsSave(
   replaceSettings: (next: DispatcherSettings) => void,
 ) {
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const save = useCallback(async () => {
     if (!token || !settings) return;
     setSaving(true);
     try {
       const saved = await updateDispatcherSettings(token, settings);
-      if (mounted.current && isObject(saved)) replaceSettings(saved as DispatcherSettings);
+      if (mounted() && isObject(saved)) replaceSettings(saved as DispatcherSettings);
       // The toast is the only word on the outcome, so it shows also once the screen is left.
       showToast('Saved');
     } catch (failure) {
       showToast(errorText(failure, 'Failed to save'));
     } finally {
-      if (mounted.current) setSaving(false);
+      if (mounted()) setSaving(false);
     }
-  }, [token, settings, replaceSettings]);
+  }, [token, settings, replaceSettings, mounted]);
 
   return { saving, save };
 }

@@ -1,7 +1,4 @@
-// The preview's route parameters arrive as texts (or lists of texts) from the router.
-import { readNumber } from '../../api/readers';
-
-export type RawParam = string | string[] | undefined;
+import { firstParam, readRouteIdParam, type RawParam } from '../shared/params';
 
 export type PreviewParams = {
   /** The route's id (not a run id); null when the parameter is absent, empty or not a number. */
@@ -11,20 +8,16 @@ export type PreviewParams = {
   routeLabel: string | undefined;
 };
 
-const first = (value: RawParam): string | undefined => (Array.isArray(value) ? value[0] : value);
-
 export function readPreviewParams(raw: {
   routeRunId?: RawParam;
   variant?: RawParam;
   routeLabel?: RawParam;
 }): PreviewParams {
-  const idText = first(raw.routeRunId);
-  const id = idText === undefined || idText.trim() === '' ? NaN : readNumber(idText);
-  const variant = first(raw.variant);
+  const variant = firstParam(raw.variant);
   return {
-    routeId: Number.isFinite(id) ? id : null,
+    routeId: readRouteIdParam(raw.routeRunId),
     variant: variant ? variant : null,
-    routeLabel: first(raw.routeLabel),
+    routeLabel: firstParam(raw.routeLabel),
   };
 }
 

@@ -19,7 +19,7 @@ import {
 } from '../../api';
 import RouteDetailRoute from '../../app/routes/[routeRunId]/index';
 import { loadShadowRunState, saveShadowRunState } from '../../offline';
-import { getServiceDate } from './service-date';
+import { getServiceDate } from '../shared/service-date';
 import { useRouteLegs } from './use-route-legs';
 
 jest.mock('../../api', () => ({

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { fuelStationPoints, mapCentre, stopPoints } from '../../map';
 import { useAuth } from '../../session/context';
 import { colors } from '../../ui';
+import { useDriverSettings, useNoGoAreas, useRouteMeta } from '../shared';
 import { previewTitle, type PreviewParams } from './params';
 import { plannedPupilsByStop, type PupilListKind } from './planned-pupils';
 import { PreviewMap } from './preview-map';
@@ -12,15 +13,16 @@ import { PreviewStatusCard } from './preview-status-card';
 import { PreviewStopList } from './preview-stop-list';
 import { StopPupilsDialog } from './stop-pupils-dialog';
 import { useDevicePosition } from './use-device-position';
-import { useFuelStations } from './use-fuel-stations';
-import { useNoGoAreas } from './use-no-go-areas';
 import { useRouteLegs } from './use-route-legs';
-import { useRouteMeta } from './use-route-meta';
 import { useRouteStops } from './use-route-stops';
 import { useRunStatus } from './use-run-status';
 import { useStartRoute } from './use-start-route';
 
 type OpenList = { stopIndex: number; kind: PupilListKind };
+
+const META_FAILED = '[Preview][RouteMeta] Failed';
+const NO_GO_FAILED = '[Preview][No-Go] Failed';
+const SETTINGS_FAILED = '[Preview][DriverSettings] Failed';
 
 export function RouteDetailScreen(props: PreviewParams) {
   const { routeId, variant, routeLabel } = props;
@@ -31,9 +33,9 @@ export function RouteDetailScreen(props: PreviewParams) {
   const stops = useRouteStops(token, routeId, variant);
   const status = useRunStatus(routeId, variant);
   const { position, locationError } = useDevicePosition();
-  const { meta, category } = useRouteMeta(token, routeId);
-  const noGo = useNoGoAreas(token, meta, category);
-  const stations = useFuelStations(token);
+  const { meta, category } = useRouteMeta(token, routeId, { failureLog: META_FAILED });
+  const noGo = useNoGoAreas(token, meta, category, { failureLog: NO_GO_FAILED });
+  const stations = useDriverSettings(token, { failureLog: SETTINGS_FAILED }).fuelStations;
   const { legs, building } = useRouteLegs(token, stops.stops);
   const start = useStartRoute(token, params, status.markStarted);
 

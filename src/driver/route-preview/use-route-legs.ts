@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { fetchNavManeuvers, type RouteLegs, type RouteStop } from '../../api';
+import { useKeyedLoad } from '../../hooks';
 import { legFeature, stopLngLat, type LegFeature } from '../../map';
 
 export type RouteLegsState = { legs: RouteLegs | null; building: boolean };
-
-type Built = { token: string; stops: readonly RouteStop[]; legs: RouteLegs | null };
 
 async function buildLegs(token: string, stops: readonly RouteStop[]): Promise<RouteLegs | null> {
   const features: LegFeature[] = [];
@@ -34,21 +33,15 @@ async function buildLegs(token: string, stops: readonly RouteStop[]): Promise<Ro
  * its requests, but its legs are dropped.
  */
 export function useRouteLegs(token: string | null, stops: readonly RouteStop[]): RouteLegsState {
-  const [built, setBuilt] = useState<Built | null>(null);
-  const active = !!token && stops.length >= 2;
+  // Keyed by the list itself: a new list builds again, the same one does not.
+  const build = useMemo(
+    () => (token && stops.length >= 2 ? { token, stops } : null),
+    [token, stops],
+  );
+  const built = useKeyedLoad(build, () =>
+    build ? buildLegs(build.token, build.stops) : Promise.resolve(null),
+  );
 
-  useEffect(() => {
-    if (!token || stops.length < 2) return;
-    let cancelled = false;
-    buildLegs(token, stops).then((legs) => {
-      if (!cancelled) setBuilt({ token, stops, legs });
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [token, stops]);
-
-  if (!active) return { legs: null, building: false };
-  const current = built !== null && built.token === token && built.stops === stops;
-  return { legs: built?.legs ?? null, building: !current };
+  if (!build) return { legs: null, building: false };
+  return { legs: built.data ?? null, building: built.loading };
 }

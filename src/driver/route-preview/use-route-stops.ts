@@ -1,17 +1,8 @@
-import { useEffect, useState } from 'react';
-
 import { fetchRouteStops, type RouteStop } from '../../api';
 import { errorText } from '../../api/error-text';
+import { useKeyedLoad } from '../../hooks';
 
 export type RouteStopsState = { stops: RouteStop[]; loading: boolean; error: string | null };
-
-type Loaded = {
-  token: string;
-  routeId: number;
-  variant: string | null;
-  stops: RouteStop[];
-  error: string | null;
-};
 
 // One list for "nothing to show", so hooks that follow the stop list do not rerun for nothing.
 const NO_STOPS: RouteStop[] = [];
@@ -22,39 +13,17 @@ export function useRouteStops(
   routeId: number | null,
   variant: string | null,
 ): RouteStopsState {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const key = token && routeId !== null ? JSON.stringify([token, routeId, variant]) : null;
+  const loaded = useKeyedLoad(key, () =>
+    token && routeId !== null
+      ? fetchRouteStops(routeId, token, variant ?? undefined)
+      : Promise.resolve(NO_STOPS),
+  );
 
-  useEffect(() => {
-    if (!token || routeId === null) return;
-    let cancelled = false;
-    const settle = (stops: RouteStop[] | null, error: string | null) => {
-      if (cancelled) return;
-      setLoaded((prev) => ({
-        token,
-        routeId,
-        variant,
-        stops: stops ?? prev?.stops ?? NO_STOPS,
-        error,
-      }));
-    };
-    fetchRouteStops(routeId, token, variant ?? undefined).then(
-      (stops) => settle(stops, null),
-      (error: unknown) => settle(null, errorText(error, 'Failed to load stops')),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [token, routeId, variant]);
-
-  if (!token || routeId === null) return { stops: NO_STOPS, loading: false, error: null };
-  const current =
-    loaded !== null &&
-    loaded.token === token &&
-    loaded.routeId === routeId &&
-    loaded.variant === variant;
+  if (key === null) return { stops: NO_STOPS, loading: false, error: null };
   return {
-    stops: loaded?.stops ?? NO_STOPS,
-    loading: !current,
-    error: current ? loaded.error : null,
+    stops: loaded.data ?? NO_STOPS,
+    loading: loaded.loading,
+    error: loaded.error !== null ? errorText(loaded.error, 'Failed to load stops') : null,
   };
 }

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { loadLatestActiveShadowForRouteVariantDate } from '../../offline';
-import { getServiceDate } from './service-date';
+import { getServiceDate } from '../shared';
 
 export type RunStatus = {
   inProgress: boolean;

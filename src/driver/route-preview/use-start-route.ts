@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { startRouteRun } from '../../api';
-import { saveShadowRunState } from '../../offline';
 import { errorText } from '../../api/error-text';
+import { useIsMounted, useSingleFlight } from '../../hooks';
+import { saveShadowRunState } from '../../offline';
+import { getServiceDate } from '../shared';
 import { runScreenParams, type PreviewParams } from './params';
-import { getServiceDate } from './service-date';
 import { freshRunState, readStartReply, startFailureText, type StartedRun } from './start-run';
 
 const RUN_PATH = '/routes/[routeRunId]/run';
@@ -34,45 +35,41 @@ export function useStartRoute(
   const [busy, setBusy] = useState(false);
   const [actionError, setActionError] = useState<string | null>(null);
   // State alone lets a quick second tap through before the re-render: two runs would start.
-  const starting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const startOnce = useSingleFlight();
+  const mounted = useIsMounted();
 
   const { routeId, variant } = params;
 
-  const handleToggleRun = useCallback(async () => {
-    if (!token || routeId === null || starting.current) return;
-    starting.current = true;
-    setActionError(null);
-    setBusy(true);
-    try {
-      const reply = await startRouteRun(routeId, token);
-      const run = readStartReply(reply, new Date());
-      if (!run) {
-        if (mounted.current) setActionError(startFailureText(reply));
-        return;
-      }
-      if (mounted.current) markStarted(run.startedAt);
-      // Saved even when the driver has left meanwhile: the run did start on the backend.
-      await saveFreshProgress(routeId, variant, run);
-      if (!mounted.current) return;
-      const withRouteId = { ...params, routeId };
-      router.push({
-        pathname: RUN_PATH,
-        params: runScreenParams(withRouteId, run.runId ?? undefined),
-      });
-    } catch (error) {
-      if (mounted.current) setActionError(errorText(error, 'Failed to update route status'));
-    } finally {
-      starting.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [token, routeId, variant, params, markStarted, router]);
+  const handleToggleRun = useCallback(
+    () =>
+      startOnce(async () => {
+        if (!token || routeId === null) return;
+        setActionError(null);
+        setBusy(true);
+        try {
+          const reply = await startRouteRun(routeId, token);
+          const run = readStartReply(reply, new Date());
+          if (!run) {
+            if (mounted()) setActionError(startFailureText(reply));
+            return;
+          }
+          if (mounted()) markStarted(run.startedAt);
+          // Saved even when the driver has left meanwhile: the run did start on the backend.
+          await saveFreshProgress(routeId, variant, run);
+          if (!mounted()) return;
+          const withRouteId = { ...params, routeId };
+          router.push({
+            pathname: RUN_PATH,
+            params: runScreenParams(withRouteId, run.runId ?? undefined),
+          });
+        } catch (error) {
+          if (mounted()) setActionError(errorText(error, 'Failed to update route status'));
+        } finally {
+          if (mounted()) setBusy(false);
+        }
+      }),
+    [token, routeId, variant, params, markStarted, router, startOnce, mounted],
+  );
 
   const handleResumeRun = useCallback(() => {
     if (routeId === null) return;

@@ -1,4 +1,5 @@
-import type { LngLat, TrackingEntry, TrackingRun } from '../../api';
+import type { TrackingEntry, TrackingRun } from '../../api';
+import type { LngLat } from '../../geo';
 import { asList, readNumber } from '../../api/readers';
 import { predictAlongRoute, type LastFix } from '../../geo/predict';
 

@@ -1,6 +1,5 @@
-import type { LngLat } from '../../api';
 import { asList, field } from '../../api/readers';
-import { normalizeLngLatLine } from '../../run/utils';
+import { normalizeLngLatLine, type LngLat } from '../../geo';
 
 /**
  * The planned line of a whole route from its navigation pack: every leg's usable points in

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+
+import { useInterval } from '../../hooks';
 
 /** The current time, refreshed every `tickMs` while mounted. */
 export function useNow(tickMs: number): number {
   const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), tickMs);
-    return () => clearInterval(id);
-  }, [tickMs]);
+  useInterval(() => setNow(Date.now()), tickMs);
   return now;
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { fetchGuardianTracking } from '../../api';
 import type { TrackingEntry } from '../../api';
-import type { LastFix } from '../../geo/predict';
 import { errorText } from '../../api/error-text';
+import type { LastFix } from '../../geo/predict';
+import { useInterval } from '../../hooks';
 import { findTrackingEntry, nextLastFix, POLL_INTERVAL_MS, runOf } from './position';
 
 export type TrackingPoll = {
@@ -28,21 +29,21 @@ export function useTrackingPoll(token: string | null, studentId: number): Tracki
     entry: null,
     lastFix: null,
   });
+  const sent = useRef(0);
+  const applied = useRef(0);
 
-  useEffect(() => {
-    if (!token || !Number.isFinite(studentId)) return;
-    let closed = false;
-    let sent = 0;
-    let applied = 0;
-    const load = () => {
-      const seq = ++sent;
+  const active = !!token && Number.isFinite(studentId);
+  useInterval(
+    (isLive) => {
+      if (!token) return;
+      const seq = ++sent.current;
       setState((s) => ({ ...s, error: '' }));
       // A late reply of an older request must not move the bus backwards.
-      const current = () => !closed && seq > applied;
+      const current = () => isLive() && seq > applied.current;
       fetchEntry(token, studentId).then(
         (entry) => {
           if (!current()) return;
-          applied = seq;
+          applied.current = seq;
           setState((s) => ({
             loading: false,
             error: '',
@@ -52,18 +53,14 @@ export function useTrackingPoll(token: string | null, studentId: number): Tracki
         },
         (error: unknown) => {
           if (!current()) return;
-          applied = seq;
+          applied.current = seq;
           setState((s) => ({ ...s, loading: false, error: errorText(error, 'Tracking failed') }));
         },
       );
-    };
-    load();
-    const id = setInterval(load, POLL_INTERVAL_MS);
-    return () => {
-      closed = true;
-      clearInterval(id);
-    };
-  }, [token, studentId]);
+    },
+    active ? POLL_INTERVAL_MS : null,
+    { immediate: true, restartKey: `${token}|${studentId}` },
+  );
 
   return state;
 }

@@ -1,7 +1,6 @@
 // Geometry of the run screen: runs on every position fix, so it stays allocation-light and never
 // throws on the odd malformed entry that a routing reply or a stored pack may carry.
-import type { LngLat } from '../../api';
-import { readNumber } from '../../api/readers';
+import type { LngLat } from '../../geo';
 import { EARTH_RADIUS_M } from '../../geo/geometry';
 
 const toRad = (deg: number) => (deg * Math.PI) / 180;
@@ -108,23 +107,4 @@ export function buildGuidanceLineFromPlannedLeg(
   const match = nearestPointOnPolyline(bus, line);
   if (!match) return line;
   return [bus, ...slicePolylineFrom(line, match.index, match.t, match.point)];
-}
-
-function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = readNumber(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Keeps the entries whose first two items are finite numbers (or numeric texts), longitude first. */
-export function normalizeLngLatLine(entries: readonly unknown[]): LngLat[] {
-  const out: LngLat[] = [];
-  for (const entry of entries) {
-    if (!Array.isArray(entry) || entry.length < 2) continue;
-    const lng = coordinate(entry[0]);
-    const lat = coordinate(entry[1]);
-    if (lng !== null && lat !== null) out.push([lng, lat]);
-  }
-  return out;
 }

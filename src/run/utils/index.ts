@@ -3,7 +3,6 @@ export {
   clamp01,
   haversineMeters,
   nearestPointOnPolyline,
-  normalizeLngLatLine,
   slicePolylineFrom,
 } from './geometry';
 export type { LatLngPosition, LooseLine, PolylineMatch } from './geometry';

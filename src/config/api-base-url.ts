@@ -1,3 +1,5 @@
+// The backend's base URL, the one setting every backend call is built on.
+
 /** The setting trimmed, with one trailing "/" removed so that "/path" can be appended. */
 export function normalizeBaseUrl(raw: string | undefined): string {
   const trimmed = (raw ?? '').trim();

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Stale-result guard for one kind of load: `begin()` starts a request and returns a check that
- * stays true only while no newer request has begun and the screen is still mounted.
+ * Stale-result guard for one kind of request: `begin()` starts a request and returns a check
+ * that stays true only while no newer request has begun and the component is still mounted.
  */
-export function useRequestSequence(): () => () => boolean {
+export function useRequestGuard(): () => () => boolean {
   const latest = useRef(0);
   useEffect(
     () => () => {

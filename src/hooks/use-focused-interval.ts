@@ -1,0 +1,16 @@
+import { useIsFocused } from 'expo-router';
+
+import { useInterval, type IntervalOptions, type IntervalTick } from './use-interval';
+
+/**
+ * `useInterval` that runs only while the screen is focused: a screen pushed on top stops it, and
+ * coming back starts it afresh (with its immediate tick, when asked for).
+ */
+export function useFocusedInterval(
+  tick: IntervalTick,
+  ms: number | null,
+  options: IntervalOptions = {},
+): void {
+  const focused = useIsFocused();
+  useInterval(tick, focused ? ms : null, options);
+}
