@@ -2,7 +2,8 @@
 // from the stored copy, from transfers and from unplanned riders, and each source has named the id
 // its own way; reading it in one place keeps marks, names, counts and the all-marked test agreeing
 // on who a pupil is.
-import { firstPresent, readNumber } from '../../api';
+import { firstPresent } from '../../api';
+import { finiteNumberOf } from './finite';
 
 /**
  * The pupil's id: the first present of `id`, `student_id`, `studentId`, a number or a numeric
@@ -20,7 +21,6 @@ export function pupilIdOf(record: unknown): number | null {
  * flags and anything else give null, so a stray `true` never becomes pupil 1.
  */
 export function positiveIdOf(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const n = readNumber(value);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const n = finiteNumberOf(value);
+  return n !== null && n > 0 ? n : null;
 }

@@ -3,8 +3,9 @@
 // on the run screen asks a slightly different question of them; the questions live here side by
 // side so that no screen grows its own variant of one.
 import type { LngLat, RouteStop } from '../../api';
-import { firstPresent, isPresent, readNumber } from '../../api';
+import { firstPresent, isPresent } from '../../api';
 import { haversineMeters } from '../utils';
+import { finiteNumberOf } from './finite';
 
 type StopLike = RouteStop | Record<string, unknown>;
 
@@ -19,11 +20,7 @@ function isSet(value: unknown): boolean {
 
 /** The stop's id as a number (numeric text accepted); null when it has none that is finite. */
 export function stopIdOf(stop: StopLike | null | undefined): number | null {
-  const id = stop?.id;
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
-  if (typeof id !== 'string' || id.trim() === '') return null;
-  const n = readNumber(id);
-  return Number.isFinite(n) ? n : null;
+  return finiteNumberOf(stop?.id);
 }
 
 /** The title used where the backend's several name fields all count: trimmed, '' when none. */
@@ -109,13 +106,6 @@ export function isRiderHomeCandidate(stop: StopLike): boolean {
   );
 }
 
-function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = readNumber(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * Which field names a reader takes a stop's position from: `latitude`/`longitude` only (distance,
  * arrival, camera), or `lat`/`lng` first and those second (map pins, incoming transfers).
@@ -124,10 +114,10 @@ export type StopPositionOrder = 'latitude' | 'lat-first';
 
 /** The stop's position as [lng, lat]; null unless both values are finite numbers. */
 export function stopLngLat(stop: StopLike, order: StopPositionOrder = 'latitude'): LngLat | null {
-  const lat = coordinate(
+  const lat = finiteNumberOf(
     order === 'lat-first' ? firstPresent(stop.lat, stop.latitude) : stop.latitude,
   );
-  const lng = coordinate(
+  const lng = finiteNumberOf(
     order === 'lat-first' ? firstPresent(stop.lng, stop.longitude) : stop.longitude,
   );
   return lat === null || lng === null ? null : [lng, lat];
