@@ -7,6 +7,7 @@ import type {
   UnplannedDropoffAttachment,
 } from '../../offline';
 import { finiteNumberOf } from '../stops/finite';
+import { nonBlank, placeholderName } from '../stops/names';
 import { positiveIdOf } from '../stops/pupil-id';
 
 export type StudentStatus = 'pickup' | 'dropoff' | 'transfer';
@@ -70,7 +71,7 @@ function restoredNames(stored: Record<string, unknown>): Record<number, string> 
   for (const [key, name] of Object.entries(stored)) {
     const id = positiveIdOf(key);
     if (id === null) continue;
-    names[id] = typeof name === 'string' && name.trim() !== '' ? name : `Student ${id}`;
+    names[id] = nonBlank(name) ?? placeholderName(id);
   }
   return names;
 }

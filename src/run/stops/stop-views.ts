@@ -1,24 +1,18 @@
 // Views of the stop list that the dialogs and the map read, worked out again whenever the list
 // changes.
 import type { RouteStop, StopStudent } from '../../api';
+import { joinedName, nonBlank, placeholderName } from './names';
 import { pupilIdOf } from './pupil-id';
 
 /** List position to the number drawn on that stop's map pin. */
 export type StopNumberMap = Record<number, number>;
-
-function nonBlankText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
 
 /**
  * The name the dialogs show for a listed pupil: `full_name`, else first and last name, else
  * "Student <id>". A blank `full_name` counts as none, so no pupil is listed without a name.
  */
 export function listedPupilName(pupil: StopStudent, id: number): string {
-  const full = nonBlankText(pupil.full_name);
-  if (full !== null) return full;
-  const parts = `${pupil.first_name ?? ''} ${pupil.last_name ?? ''}`.trim();
-  return parts !== '' ? parts : `Student ${id}`;
+  return nonBlank(pupil.full_name) ?? joinedName(pupil) ?? placeholderName(id);
 }
 
 /** Pupil id to display name over every stop; a later listing replaces an earlier one. */
