@@ -12,3 +12,9 @@ export function firstText(...candidates: unknown[]): string | undefined {
   for (const c of candidates) if (typeof c === 'string' && c.trim() !== '') return c;
   return undefined;
 }
+
+/** An error's message when it has a non-blank one, else the fallback text. */
+export function errorTextOr(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : null;
+  return message && message.trim() !== '' ? message : fallback;
+}
