@@ -8,7 +8,10 @@ import { stillToMark, statusAt, type MarkContext } from './status-model';
 export type StopActionMode = 'pickup' | 'dropoff' | 'transfer';
 
 export type PlanIndex = {
-  /** Pupil id to the list position of the pupil's first listing. */
+  /** The list the index was built from, and each stop's pupils (`stopPupilIds`) by position. */
+  stops: readonly RouteStop[];
+  listed: readonly (readonly number[])[];
+  /** Pupil id to the list position of the pupil's first listing; in first-listing order. */
   firstAt: ReadonlyMap<number, number>;
   lastAt: ReadonlyMap<number, number>;
   /** Stop id to its list position; a later stop with the same id replaces an earlier one. */
@@ -46,15 +49,23 @@ export function buildPlanIndex(stops: readonly RouteStop[]): PlanIndex {
   const firstAt = new Map<number, number>();
   const lastAt = new Map<number, number>();
   const positionOf = new Map<number, number>();
-  stops.forEach((stop, position) => {
+  const listed = stops.map((stop, position) => {
     const stopId = stopIdOf(stop);
     if (stopId !== null) positionOf.set(stopId, position);
-    for (const id of stopPupilIds(stop)) {
-      if (!firstAt.has(id)) firstAt.set(id, position);
+    const ids: number[] = [];
+    for (const student of Array.isArray(stop?.students) ? stop.students : []) {
+      const id = pupilIdOf(student);
+      if (id === null) continue;
+      const last = lastAt.get(id);
+      // Already at this position: listed twice on this stop, kept once (as `stopPupilIds` does).
+      if (last === position) continue;
+      if (last === undefined) firstAt.set(id, position);
       lastAt.set(id, position);
+      ids.push(id);
     }
+    return ids;
   });
-  return { firstAt, lastAt, positionOf };
+  return { stops, listed, firstAt, lastAt, positionOf };
 }
 
 /** `getStopIdsForMode`: every planned pupil of the mode, whatever their state. */
@@ -62,7 +73,8 @@ export function planned(plan: PlanIndex, stop: RouteStop, mode: StopActionMode):
   const stopId = stopIdOf(stop);
   const position = stopId === null ? undefined : plan.positionOf.get(stopId);
   if (position === undefined || !Array.isArray(stop.students)) return [];
-  const listed = stopPupilIds(stop);
+  // The stop the dialog holds may be an older copy than the list's; its own pupils count.
+  const listed = plan.stops[position] === stop ? plan.listed[position] : stopPupilIds(stop);
   const dropOnly = dropoffOnlyIds(stop);
   if (mode === 'pickup') {
     return listed.filter((id) => plan.firstAt.get(id) === position && !dropOnly.includes(id));

@@ -1,4 +1,5 @@
 import type { RouteStop } from '../../api';
+import { buildPlanIndex } from './planned';
 import {
   dropNowTargets,
   dropOffAllIds,
@@ -33,12 +34,12 @@ const BOARDED = ctx({ '1': { '7': 'pickup', '8': 'pickup', '9': 'pickup' } });
 
 describe('knownIds', () => {
   it('lists pupils in order of first listing, then unplanned riders not listed', () => {
-    expect(knownIds(STOPS, UNPLANNED)).toEqual([10, 7, 8, 9, 21, 22]);
+    expect(knownIds(buildPlanIndex(STOPS), UNPLANNED)).toEqual([10, 7, 8, 9, 21, 22]);
   });
 });
 
 describe('on board and drop now', () => {
-  const known = knownIds(STOPS, UNPLANNED);
+  const known = knownIds(buildPlanIndex(STOPS), UNPLANNED);
 
   it.each<[string, MarkContext, number[]]>([
     ['marked pickups and unplanned riders, in the known order', BOARDED, [7, 8, 9, 21, 22]],

@@ -3,7 +3,7 @@
 import type { RouteStop } from '../../api';
 import { positiveIdOf } from '../stops/pupil-id';
 import { stopIdOf } from '../stops/stop-kinds';
-import { stopPupilIds, uniqueIds } from './planned';
+import { stopPupilIds, uniqueIds, type PlanIndex } from './planned';
 import { isOnBoard, stillToMark, type MarkContext } from './status-model';
 
 /**
@@ -11,8 +11,8 @@ import { isOnBoard, stillToMark, type MarkContext } from './status-model';
  * riders not listed anywhere. The unplanned rider dialog's "already on this run" test uses it, so
  * pupils handed over stay in it.
  */
-export function knownIds(stops: readonly RouteStop[], unplanned: readonly unknown[]): number[] {
-  return uniqueIds([...stops.flatMap(stopPupilIds), ...unplanned], positiveIdOf);
+export function knownIds(plan: PlanIndex, unplanned: readonly unknown[]): number[] {
+  return uniqueIds([...plan.firstAt.keys(), ...unplanned], positiveIdOf);
 }
 
 /** The header's count and the roster: known pupils on the bus, in the known order. */

@@ -26,6 +26,13 @@ export function isStudentStatus(value: unknown): value is StudentStatus {
   return value === 'pickup' || value === 'dropoff' || value === 'transfer';
 }
 
+// Keys are written from numbers, so their plain decimal form is by far the common case and is
+// read without the lenient reader; anything else still goes through it.
+function pupilKeyId(key: string): number | null {
+  const n = Number(key);
+  return Number.isFinite(n) && n > 0 && String(n) === key ? n : positiveIdOf(key);
+}
+
 /**
  * Every pupil's current state: the stops are visited in list order and each mark found replaces
  * the one before; marks at stops no longer in the list are ignored. An unplanned rider with no
@@ -44,7 +51,7 @@ export function deriveStates(
     if (!marks) continue;
     for (const key of Object.keys(marks)) {
       const status = marks[key];
-      const pupilId = positiveIdOf(key);
+      const pupilId = pupilKeyId(key);
       if (pupilId !== null && isStudentStatus(status)) states.set(pupilId, status);
     }
   }
