@@ -1,6 +1,7 @@
 // The review dialog's rules: how a set-aside event is labelled, what a search result fills in,
 // and which typed ids "Fix ID" accepts.
 import { firstPresent, isPresent, readNumber, type StudentSearchHit } from '../../api';
+import { errorText } from '../../api/error-text';
 import { UNREADABLE_EVENT_REASON, type OfflineReviewEvent } from '../../offline';
 
 export const REVIEW_LIST_LIMIT = 250;
@@ -82,17 +83,12 @@ export function searchQueryFor(text: string, hasToken: boolean): string | null {
   return hasToken && query.length >= 2 ? query : null;
 }
 
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
 export function searchErrorText(error: unknown): string {
-  return messageOf(error) ?? SEARCH_FAILED_TEXT;
+  return errorText(error, SEARCH_FAILED_TEXT);
 }
 
 export function requeueErrorText(error: unknown): string {
-  return messageOf(error) ?? REQUEUE_FAILED_TEXT;
+  return errorText(error, REQUEUE_FAILED_TEXT);
 }
 
 function hitId(hit: StudentSearchHit): unknown {

@@ -1,7 +1,7 @@
 // Which incoming transfer the receiving driver is offered, and where: in the receive dialog,
 // or in the banner while another dialog is open.
-import { coordinateOrNone, firstPresent, type IncomingTransfer, type LngLat } from '../../api';
-import { backendId } from './ids';
+import { firstPresent, type IncomingTransfer, type LngLat } from '../../api';
+import { finiteNumberOf } from '../stops/finite';
 
 /** The inbox is fetched this often while a token and the run id are held. */
 export const INBOX_POLL_MS = 12_000;
@@ -36,7 +36,7 @@ export type IncomingEvent =
 
 /** The id accept and reject address; a transfer without one cannot be answered. */
 export function transferIdOf(t: IncomingTransfer): number | null {
-  return backendId(t.id);
+  return finiteNumberOf(t.id);
 }
 
 export function incomingStep(s: IncomingState, e: IncomingEvent): IncomingState {
@@ -76,9 +76,7 @@ export function bannerText(t: IncomingTransfer): string {
 
 /** Where this side takes the pupil's home to be: the giving bus's position when it sent. */
 export function homePointOf(t: IncomingTransfer): LngLat | null {
-  const lat = coordinateOrNone(t.requested_lat);
-  const lng = coordinateOrNone(t.requested_lng);
-  return lat !== null && lng !== null && Number.isFinite(lat) && Number.isFinite(lng)
-    ? [lng, lat]
-    : null;
+  const lat = finiteNumberOf(t.requested_lat);
+  const lng = finiteNumberOf(t.requested_lng);
+  return lat !== null && lng !== null ? [lng, lat] : null;
 }

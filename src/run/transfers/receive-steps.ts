@@ -1,7 +1,8 @@
 // The receive dialog's steps: how the driver says where an incoming pupil is dropped off.
+import type { TempStopRequest } from '../../api';
 
 export type ReceiveMethod = 'home_temp_stop' | 'nearest_stop_to_home' | 'existing_stop';
-export type HomePlacement = 'beginning' | 'end' | 'manual';
+export type HomePlacement = TempStopRequest['insert_mode'];
 
 /** What the dialog hands over when the driver accepts. */
 export type TransferAcceptChoice =

@@ -1,10 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
 import {
+  INVALID_CODE_TEXT,
   TRANSFER_CODE_ALPHABET,
+  codeAcceptDecision,
   generateTransferCode,
   isValidTransferCode,
   normalizeTransferCode,
+  withPendingCode,
+  type CodeAcceptDecision,
 } from './transfer-code';
 
 const cryptoBytes = (count: number) => new Uint8Array(randomBytes(count));
@@ -57,5 +61,30 @@ describe('typed codes', () => {
   ])('%p normalises to %p, valid %p', (typed, normalized, valid) => {
     expect(normalizeTransferCode(typed)).toBe(normalized);
     expect(isValidTransferCode(normalizeTransferCode(typed))).toBe(valid);
+  });
+});
+
+describe('accepting a code offline', () => {
+  const pending = ['AAAA', 'BBBB'];
+
+  it.each<[string, number | null, string, CodeAcceptDecision]>([
+    ['no route', null, 'k7p3qh', { kind: 'ignore' }],
+    ['an invalid code', 101, 'k7p', { kind: 'refuse', error: INVALID_CODE_TEXT }],
+    ['a new code, normalised', 101, 'k7p-3qh', { kind: 'queue', code: 'K7P3QH' }],
+    [
+      'a code already queued is not queued twice',
+      101,
+      'bb-bb',
+      { kind: 'already_queued', code: 'BBBB' },
+    ],
+  ])('%s', (_case, routeId, typed, decision) => {
+    expect(codeAcceptDecision({ routeId, typed, pendingCodes: pending })).toEqual(decision);
+  });
+
+  it('lists the newest first, keeps a repeated code in its place, and keeps 10', () => {
+    const ten = Array.from({ length: 10 }, (_, i) => `CODE${i + 2}`);
+    expect(withPendingCode(pending, 'CCCC')).toEqual(['CCCC', 'AAAA', 'BBBB']);
+    expect(withPendingCode(pending, 'BBBB')).toEqual(pending);
+    expect(withPendingCode(ten, 'NEWW')).toEqual(['NEWW', ...ten.slice(0, 9)]);
   });
 });

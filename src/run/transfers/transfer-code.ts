@@ -37,3 +37,33 @@ const VALID_CODE = new RegExp(`^[${TRANSFER_CODE_ALPHABET}]{4,10}$`);
 export function isValidTransferCode(code: string): boolean {
   return VALID_CODE.test(code);
 }
+
+export const INVALID_CODE_TEXT = 'Enter a valid transfer code (letters/numbers).';
+export const ACCEPT_QUEUED_TEXT = 'Transfer accept queued';
+export const ACCEPT_QUEUED_COLOR = '#0f766e';
+/** The run keeps the newest codes it queued for acceptance, this many at most. */
+export const MAX_PENDING_CODES = 10;
+
+/** A new code goes first; one already listed keeps its place. */
+export function withPendingCode(codes: readonly string[], code: string): string[] {
+  return (codes.includes(code) ? [...codes] : [code, ...codes]).slice(0, MAX_PENDING_CODES);
+}
+
+export type CodeAcceptDecision =
+  | { kind: 'ignore' }
+  | { kind: 'refuse'; error: string }
+  /** Queued before on this run: done, without a second event. */
+  | { kind: 'already_queued'; code: string }
+  | { kind: 'queue'; code: string };
+
+export function codeAcceptDecision(a: {
+  routeId: number | null;
+  typed: string;
+  pendingCodes: readonly string[];
+}): CodeAcceptDecision {
+  if (a.routeId === null) return { kind: 'ignore' };
+  const code = normalizeTransferCode(a.typed);
+  if (!isValidTransferCode(code)) return { kind: 'refuse', error: INVALID_CODE_TEXT };
+  if (a.pendingCodes.includes(code)) return { kind: 'already_queued', code };
+  return { kind: 'queue', code };
+}

@@ -1,6 +1,6 @@
 // Every check a hand-over must pass runs before anything is queued or sent: a refused
 // hand-over leaves no trace in the queue.
-import { backendId } from './ids';
+import { finiteNumberOf } from '../stops/finite';
 
 export const OWN_VEHICLE_TEXT = "You can't transfer to your own vehicle";
 export const PICK_VEHICLE_TEXT = 'Pick a vehicle to transfer to';
@@ -50,7 +50,7 @@ export function handoverPupils(
 export function checkTransferOut(r: TransferOutRequest): TransferOutDecision {
   if (!r.token || r.routeId === null) return { kind: 'ignore' };
   const chosen = r.targetRunId !== null && r.targetRunId !== undefined;
-  const target = backendId(r.targetRunId);
+  const target = finiteNumberOf(r.targetRunId);
   if (!r.isOffline && chosen && r.runId !== null && target === r.runId) {
     return { kind: 'refuse', error: OWN_VEHICLE_TEXT };
   }

@@ -1,6 +1,7 @@
 // The receiving vehicles the transfer dialog offers, and what the dialog says about them.
-import { firstPresent, readNumber, type ActiveRun, type ActiveRunQuery } from '../../api';
+import { firstPresent, type ActiveRun, type ActiveRunQuery } from '../../api';
 import { errorText } from '../../api/error-text';
+import { finiteNumberOf } from '../stops/finite';
 
 /** Live runs of the last half hour are candidates. */
 export const CANDIDATE_MINUTES = 30;
@@ -29,7 +30,7 @@ export function transferCandidates(
   ownRunId: number | null,
 ): ActiveRun[] {
   const others =
-    ownRunId === null ? [...runs] : runs.filter((r) => readNumber(r.run_id) !== ownRunId);
+    ownRunId === null ? [...runs] : runs.filter((r) => finiteNumberOf(r.run_id) !== ownRunId);
   // The sort is stable, so equal distances (two without one included) keep their order.
   return others.sort((a, b) => {
     const da = distanceOf(a) ?? Infinity;
