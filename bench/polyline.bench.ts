@@ -1,14 +1,11 @@
 // The run screen matches every position fix against the planned leg and cuts the guidance line
 // from it, so these run once per fix. Measured on a long winding line of 10,000 points.
-//
-// This code makes some fifteen global lookups per segment, which inside jest's sandbox ran it some
-// 30 to 50 times slower than anywhere else, so the module is loaded as the Android bundle holds it
-// (see ./bundled).
+// It is loaded outside jest's sandbox, as the Android bundle holds it (see harness.ts).
 import path from 'node:path';
 
 import type { LngLat } from '../src/api';
 import type * as RunUtils from '../src/run/utils/geometry';
-import { loadAsBundled } from './bundled';
+import { loadAsBundled, report, sortedTimesMs } from './harness';
 
 const POINTS = 10_000;
 const WARMUP = 200;
@@ -16,10 +13,6 @@ const RUNS = 401;
 
 const { buildGuidanceLineFromPlannedLeg, nearestPointOnPolyline, slicePolylineFrom } =
   loadAsBundled(path.join(__dirname, '../src/run/utils/geometry.ts')) as unknown as typeof RunUtils;
-
-function report(line: string): void {
-  process.stdout.write(`[bench] ${line}\n`);
-}
 
 /** About 5 m between points, snaking north-east over some 50 km. */
 function windingLine(count: number): LngLat[] {
@@ -32,17 +25,7 @@ function windingLine(count: number): LngLat[] {
 
 /** Median milliseconds of one call, over fixes spread along the whole line. */
 function medianMs(work: (i: number) => unknown): number {
-  for (let i = 0; i < WARMUP; i += 1) work(i);
-  const times: number[] = [];
-  let sink = 0;
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    const out = work(i);
-    times.push(performance.now() - start);
-    if (out) sink += 1;
-  }
-  expect(sink).toBe(RUNS);
-  times.sort((a, b) => a - b);
+  const times = sortedTimesMs(work, WARMUP, RUNS);
   return times[Math.floor(times.length / 2)];
 }
 

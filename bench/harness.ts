@@ -1,11 +1,13 @@
-// Loads source modules as the Android bundle holds them, for the benchmarks.
+// Shared pieces of the benchmarks.
 //
 // Jest runs a test file inside a sandboxed context whose global object answers every lookup of a
 // global such as `Math`, `Number` or `Array` through an interceptor, at about a tenth of a
-// microsecond each and never inlined, so code that makes many such lookups runs many times slower
-// there than anywhere else, and its figures measure the sandbox. A module loaded here is compiled
-// with the app's Babel preset, called as the bundler calls it for Android and Hermes, and run in
-// the process's own context, where globals are ordinary properties as they are on a device.
+// microsecond each and never inlined. Code that makes a dozen such lookups per point of a line
+// runs some 30 to 50 times slower in the sandbox than anywhere else, and the figures would measure
+// the sandbox. A benchmark therefore loads the module under test through `loadAsBundled`: compiled
+// as the Android bundle holds it (the app's Babel preset, called as the bundler calls it for
+// Android and Hermes) and run in the process's own context, where globals are ordinary properties
+// as they are on a device.
 import type * as BabelCore from '@babel/core';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -62,4 +64,30 @@ export function loadAsBundled(file: string, loaded = new Map<string, Exports>())
   ) => void;
   body(module.exports, load, module);
   return module.exports;
+}
+
+export function report(line: string): void {
+  process.stdout.write(`[bench] ${line}\n`);
+}
+
+/**
+ * Milliseconds of each of `runs` calls of `work(i)` after `warmup` calls, sorted. Every call must
+ * return something truthy, so that the work cannot be optimised away.
+ */
+export function sortedTimesMs(
+  work: (i: number) => unknown,
+  warmup: number,
+  runs: number,
+): number[] {
+  for (let i = 0; i < warmup; i += 1) work(i);
+  const times: number[] = [];
+  let sink = 0;
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    const out = work(i);
+    times.push(performance.now() - start);
+    if (out) sink += 1;
+  }
+  if (sink !== runs) throw new Error(`only ${sink} of ${runs} calls returned a result`);
+  return times.sort((a, b) => a - b);
 }
