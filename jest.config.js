@@ -1,6 +1,9 @@
 // Two projects: `logic` runs plain modules in Node (real SQLite through the shim, real HTTP
 // against a local server, Node's own fetch); `ui` renders screens under jest-expo for Android.
 // A `*.test.ts` file belongs to `logic`, a `*.test.tsx` file to `ui`.
+// `logic` names `babel-jest` and the `node` environment, which resolve from the project root: the
+// project depends on jest 30's own copies, since @react-native/jest-preset brings jest 29's and
+// npm could otherwise hoist those there.
 const shared = {
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/sqlite-shim.ts',

@@ -14,7 +14,7 @@ function stub(name: string) {
 
 const STUBS = ['inbox', 'login', 'guardian', 'routes', 'dispatcher', 'dispatcher-settings'];
 
-export function renderDispatchScreen(
+export async function renderDispatchScreen(
   route: 'dispatcher' | 'dispatcher-settings',
   Screen: ComponentType,
   session: FakeSession,
@@ -32,7 +32,7 @@ export function renderDispatchScreen(
     return <TestAuthProvider session={current}>{children}</TestAuthProvider>;
   }
 
-  const view = renderRouter(routes, { initialUrl: `/${route}`, wrapper: SwappableSession });
+  const view = await renderRouter(routes, { initialUrl: `/${route}`, wrapper: SwappableSession });
   /** Gives every screen a new session, as a sign-in or a role change would. */
   const switchSession = (next: FakeSession) => act(() => control.swap(next));
   return Object.assign(view, { switchSession });

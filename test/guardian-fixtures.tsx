@@ -39,20 +39,20 @@ function routesAround(screens: Record<string, ComponentType>): Record<string, Co
 }
 
 /** Renders the router at `url`: the given real screens, and path stubs for their neighbours. */
-export function renderGuardianRouter(
+export async function renderGuardianRouter(
   screens: Record<string, ComponentType>,
   url: string,
   session: FakeSession = fakeSession({ roles: ['guardian'] }),
 ) {
   const wrapper = authWrapper(session);
-  return { ...renderRouter(routesAround(screens), { initialUrl: url, wrapper }), session };
+  return { ...(await renderRouter(routesAround(screens), { initialUrl: url, wrapper })), session };
 }
 
 /**
  * As `renderGuardianRouter`, with a session that `switchTo` replaces while the screens stay
  * mounted: a new sign-in, a sign-out or a re-stored user.
  */
-export function renderGuardianRouterWithSessions(
+export async function renderGuardianRouterWithSessions(
   screens: Record<string, ComponentType>,
   url: string,
   first: FakeSession,
@@ -67,7 +67,7 @@ export function renderGuardianRouterWithSessions(
     const session = useSyncExternalStore(subscribe, () => current);
     return <TestAuthProvider session={session}>{children}</TestAuthProvider>;
   }
-  const result = renderRouter(routesAround(screens), { initialUrl: url, wrapper: Wrapper });
+  const result = await renderRouter(routesAround(screens), { initialUrl: url, wrapper: Wrapper });
   const switchTo = (next: FakeSession) =>
     act(() => {
       current = next;

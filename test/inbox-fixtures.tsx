@@ -32,7 +32,7 @@ const NEIGHBOURS = [
 ];
 
 /** Renders the router at `url` with the given real screens and stubs for the rest. */
-export function renderInboxRouter(
+export async function renderInboxRouter(
   screens: Record<string, ComponentType>,
   url: string,
   session: FakeSession = fakeSession(),
@@ -42,7 +42,7 @@ export function renderInboxRouter(
     routes[name] = Stub;
   });
   Object.assign(routes, screens);
-  const result = renderRouter(routes, { initialUrl: url, wrapper: authWrapper(session) });
+  const result = await renderRouter(routes, { initialUrl: url, wrapper: authWrapper(session) });
   return { ...result, session };
 }
 

@@ -69,3 +69,29 @@ export function readRows(shim: ShimModule, where = '1 = 1'): Record<string, unkn
     raw.close();
   }
 }
+
+/**
+ * Writes the table as the oldest app versions made it (no status, review or user columns) with
+ * the given rows, as a device file that the next start must upgrade.
+ */
+export function writeOldestTable(
+  shim: ShimModule,
+  rows: { id: string; occurred_at: string; synced_at?: string | null }[],
+): void {
+  const raw = shim.__rawDatabase('brenvik_offline.db');
+  try {
+    raw.exec(`CREATE TABLE offline_events (
+      id TEXT PRIMARY KEY NOT NULL, event_type TEXT NOT NULL, occurred_at TEXT NOT NULL,
+      lat REAL, lng REAL, accuracy REAL, route_run_id INTEGER, stop_id INTEGER,
+      student_ids_json TEXT, temp_stop_ref TEXT, transfer_code TEXT, meta_json TEXT,
+      synced_at TEXT, created_at TEXT NOT NULL)`);
+    const insert = raw.prepare(
+      'INSERT INTO offline_events (id, event_type, occurred_at, created_at, synced_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const row of rows) {
+      insert.run(row.id, 'pickup', row.occurred_at, row.occurred_at, row.synced_at ?? null);
+    }
+  } finally {
+    raw.close();
+  }
+}

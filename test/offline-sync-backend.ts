@@ -1,7 +1,7 @@
 // A backend for the batch sync on the local test server that behaves like the real one: it
 // remembers every event it took, answers a resent one as a duplicate, and rejects events for
 // pupils it does not know.
-import type { Handler, TestServer } from './server';
+import { startServer, type Handler, type TestServer } from './server';
 
 export const SYNC_PATH = 'POST /api/v1/driver/offline-events/sync';
 
@@ -54,4 +54,19 @@ export function serveSync(server: TestServer, unknownPupils: number[] = []): Syn
   for (const id of unknownPupils) backend.unknownPupils.add(id);
   server.on(SYNC_PATH, backend.handler);
   return backend;
+}
+
+/**
+ * A local server for the whole test file, with the backend client's setting pointed at it (the
+ * client reads it when the store loads), emptied before each test. Filled in `beforeAll`.
+ */
+export function localSyncServer(): { server: TestServer } {
+  const local = {} as { server: TestServer };
+  beforeAll(async () => {
+    local.server = await startServer();
+    process.env.EXPO_PUBLIC_API_BASE_URL = local.server.baseUrl;
+  });
+  afterAll(() => local.server.close());
+  beforeEach(() => local.server.reset());
+  return local;
 }

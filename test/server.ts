@@ -22,6 +22,8 @@ export type Reply = {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Drop the connection without an answer, as a lost signal would. */
+  hangUp?: boolean;
 };
 
 export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
@@ -71,6 +73,10 @@ export async function startServer(): Promise<TestServer> {
       const r = routes.get(`${rec.method} ${rec.path}`) ?? fallback;
       const reply = typeof r === 'function' ? await r(rec) : r;
       if (reply.delayMs) await new Promise((ok) => setTimeout(ok, reply.delayMs));
+      if (reply.hangUp) {
+        req.socket.destroy();
+        return;
+      }
       const payload =
         reply.body === undefined
           ? ''

@@ -5,16 +5,16 @@ import { AuthProvider } from '../src/session/auth-provider';
 import { useAuth } from '../src/session/context';
 import type { AuthSession } from '../src/session/types';
 
-export type SessionProbe = { current: () => AuthSession; unmount: () => void };
+export type SessionProbe = { current: () => AuthSession; unmount: () => Promise<void> };
 
 /** Renders the real provider with a probe below it; the caller lets hydration land. */
-export function renderSessionProbe(): SessionProbe {
+export async function renderSessionProbe(): Promise<SessionProbe> {
   let latest: AuthSession | null = null;
   function Probe() {
     latest = useAuth();
     return null;
   }
-  const view = render(
+  const view = await render(
     <AuthProvider>
       <Probe />
     </AuthProvider>,

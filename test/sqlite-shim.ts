@@ -73,6 +73,10 @@ export class ShimDatabase {
     return (stmt.get(...(prepareArgs(args) as Params[])) as T | undefined) ?? null;
   }
 
+  async prepareAsync(source: string): Promise<ShimStatement> {
+    return new ShimStatement(this.db.prepare(source));
+  }
+
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
     this.db.exec('BEGIN');
     try {
@@ -87,6 +91,23 @@ export class ShimDatabase {
   async closeAsync(): Promise<void> {
     open.delete(this.db);
     this.db.close();
+  }
+}
+
+/** A statement prepared once and run many times; only writes are run through it here. */
+export class ShimStatement {
+  private finalized = false;
+
+  constructor(private readonly statement: Database.Statement) {}
+
+  async executeAsync(...args: unknown[]) {
+    if (this.finalized) throw new Error('Access to closed resource');
+    const info = this.statement.run(...(prepareArgs(args) as Params[]));
+    return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+  }
+
+  async finalizeAsync(): Promise<void> {
+    this.finalized = true;
   }
 }
 

@@ -73,10 +73,17 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   });
   const parsed = parseJsonOrNone(await res.text());
   if (!isSuccess(res)) {
-    throw new Error(backendErrorText(parsed) ?? `Request failed with status ${res.status}`);
+    const message = backendErrorText(parsed) ?? `Request failed with status ${res.status}`;
+    throw Object.assign(new Error(message), { status: res.status });
   }
   if (hasAuthorization(headers)) void bumpAuthActivityBestEffort();
   return parsed;
+}
+
+/** The status of a reply that `request` refused; none for a failure that got no reply. */
+export function failedStatusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 /** GET through `request` with the bearer header. */

@@ -1,5 +1,6 @@
 // The backend client: every operation, the record types, and the pure readers and encoders.
 export { API_BASE_URL, API_ORIGIN } from './base-url';
+export { failedStatusOf } from './core';
 
 export * from './account';
 export * from './audit';

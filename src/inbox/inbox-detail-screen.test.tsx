@@ -1,5 +1,5 @@
-import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { deferred } from '../../test/deferred';
 import { inboxItem, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
@@ -18,10 +18,13 @@ function DetailRoute() {
   return <InboxDetailScreen idParam={id} />;
 }
 
-/** Opens the detail on top of the inbox list, as a row press does. */
+/**
+ * Opens the detail on top of the inbox list, as a row press does. Each test checks where it
+ * ends up: an item of a conversation hands over to it at once.
+ */
 async function openDetail(id: string) {
-  const result = renderInboxRouter({ 'inbox/[id]': DetailRoute }, '/inbox');
-  testRouter.push(`/inbox/${id}`);
+  const result = await renderInboxRouter({ 'inbox/[id]': DetailRoute }, '/inbox');
+  await act(() => router.push(`/inbox/${id}`));
   await settle();
   return result;
 }
@@ -37,7 +40,7 @@ it('hands an item of a conversation over to it, so back leads to the list', asyn
   expect(fetchMock).toHaveBeenCalledWith('test-token', { type: 'all', limit: 200 });
   expect(getPathname()).toBe('/inbox/thread/42');
   expect(markMock).not.toHaveBeenCalled();
-  testRouter.back('/inbox');
+  await testRouter.back('/inbox');
 });
 
 it.each<[string, Partial<InboxItem>, number]>([
@@ -65,16 +68,16 @@ describe('deep link', () => {
     ]);
     const { getPathname } = await openDetail('5');
     expect(screen.getByText('am')).toBeTruthy();
-    fireEvent.press(screen.getByText('See route'));
+    await fireEvent.press(screen.getByText('See route'));
     expect(getPathname()).toBe('/routes');
-    testRouter.back('/inbox/5');
+    await testRouter.back('/inbox/5');
     await settle();
   });
 
   it('shows a button for another screen that does nothing', async () => {
     fetchMock.mockResolvedValue([inboxItem(5, { data: { deep_link: { screen: 'settings' } } })]);
     const { getPathname } = await openDetail('5');
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     expect(getPathname()).toBe('/inbox/5');
   });
 
@@ -107,7 +110,7 @@ it('applies nothing from a load that ends after the screen is gone', async () =>
   const reply = deferred<InboxItem[]>();
   fetchMock.mockReturnValue(reply.promise);
   const { getPathname } = await openDetail('5');
-  testRouter.back('/inbox');
+  await testRouter.back('/inbox');
   reply.resolve([inboxItem(5, { thread_id: 42 })]);
   await settle();
   expect(getPathname()).toBe('/inbox');

@@ -20,13 +20,13 @@ const alertSpy = jest.spyOn(Alert, 'alert');
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 /** Presses the alert's button of that label. */
-function answerAlert(label: string) {
+async function answerAlert(label: string) {
   const buttons = alertSpy.mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === label)?.onPress?.());
+  await act(() => buttons.find((b) => b.text === label)?.onPress?.());
 }
 
-function setWidth(width: number) {
-  act(() => {
+async function setWidth(width: number) {
+  await act(() => {
     Dimensions.set({
       window: { width, height: 800, scale: 1, fontScale: 1 },
       screen: { width, height: 800, scale: 1, fontScale: 1 },
@@ -38,7 +38,7 @@ const pressFolder = (label: string) =>
   fireEvent.press(within(screen.getByTestId('folder-pills')).getByText(label));
 
 async function mountInbox(session = fakeSession()) {
-  const result = renderInboxRouter({ 'inbox/index': InboxScreen }, '/inbox', session);
+  const result = await renderInboxRouter({ 'inbox/index': InboxScreen }, '/inbox', session);
   await settle();
   return result;
 }
@@ -48,7 +48,7 @@ beforeEach(async () => {
   fetchMock.mockReset().mockResolvedValue([]);
   markMock.mockReset().mockResolvedValue(undefined);
   alertSpy.mockReset();
-  setWidth(400);
+  await setWidth(400);
 });
 
 describe('folders', () => {
@@ -60,10 +60,10 @@ describe('folders', () => {
     '%s asks for its type and shows its title and empty text',
     async (label, title, type, empty) => {
       await mountInbox();
-      pressFolder('Trash');
+      await pressFolder('Trash');
       await settle();
       fetchMock.mockClear();
-      pressFolder(label);
+      await pressFolder(label);
       await settle();
       expect(fetchMock).toHaveBeenCalledWith('test-token', { type, limit: 100 });
       expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
@@ -74,7 +74,7 @@ describe('folders', () => {
   it('Trash asks the backend nothing', async () => {
     await mountInbox();
     fetchMock.mockClear();
-    pressFolder('Trash');
+    await pressFolder('Trash');
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.getByText('Trash is empty.')).toBeTruthy();
@@ -125,16 +125,16 @@ describe('load', () => {
     await mountInbox();
     fetchMock.mockRejectedValueOnce(new Error('Server unavailable'));
     // Trashing changes a device record, which loads the folder again.
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('inbox-row-2')).getByLabelText('Move message to trash'),
     );
-    answerAlert('Move to Trash');
+    await answerAlert('Move to Trash');
     await settle();
     expect(screen.getByText('Server unavailable')).toBeTruthy();
     expect(screen.getByText('Subject 1')).toBeTruthy();
     expect(screen.queryByText('Subject 2')).toBeNull();
 
-    pressFolder('Messages');
+    await pressFolder('Messages');
     await settle();
     expect(screen.queryByText('Server unavailable')).toBeNull();
   });
@@ -144,8 +144,8 @@ describe('load', () => {
     fetchMock.mockImplementation(async (_token, query) =>
       query?.type === 'all' ? slowAll.promise : [inboxItem(9, { subject: 'Only message' })],
     );
-    renderInboxRouter({ 'inbox/index': InboxScreen }, '/inbox');
-    pressFolder('Messages');
+    await renderInboxRouter({ 'inbox/index': InboxScreen }, '/inbox');
+    await pressFolder('Messages');
     await settle();
     slowAll.resolve([inboxItem(8, { subject: 'From all' })]);
     await settle();
@@ -157,7 +157,7 @@ describe('load', () => {
     [760, 'folder-column'],
     [759, 'folder-pills'],
   ])('a window %d wide shows the %s', async (width, testID) => {
-    setWidth(width);
+    await setWidth(width);
     await mountInbox();
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(
@@ -190,7 +190,7 @@ describe('rows', () => {
     markMock.mockClear().mockReturnValueOnce(mark.promise);
     expect(screen.getByTestId('inbox-row-1')).toHaveStyle({ borderLeftColor: '#ffb714' });
 
-    fireEvent.press(screen.getByTestId('inbox-row-1'));
+    await fireEvent.press(screen.getByTestId('inbox-row-1'));
     await settle();
     expect(Object.keys(await stored(INBOX_RECORD_KEYS.readOverrides))).toEqual(['1']);
     expect(screen.getByTestId('inbox-row-1')).not.toHaveStyle({ borderLeftColor: '#ffb714' });
@@ -206,13 +206,13 @@ describe('rows', () => {
     fetchMock.mockResolvedValue([inboxItem(6, { read_at: '2024-01-01T00:00:00Z', thread_id: 0 })]);
     const { getPathname } = await mountInbox();
     markMock.mockClear();
-    fireEvent.press(screen.getByTestId('inbox-row-6'));
+    await fireEvent.press(screen.getByTestId('inbox-row-6'));
     await settle();
     expect(markMock).not.toHaveBeenCalled();
     expect(getPathname()).toBe('/inbox/6');
 
     fetchMock.mockClear();
-    testRouter.back('/inbox');
+    await testRouter.back('/inbox');
     await settle();
     expect(fetchMock).toHaveBeenCalledWith('test-token', { type: 'all', limit: 100 });
   });
@@ -220,9 +220,9 @@ describe('rows', () => {
 
 it('pushes the compose screen from the header', async () => {
   const { getPathname } = await mountInbox();
-  fireEvent.press(screen.getByLabelText('New message'));
+  await fireEvent.press(screen.getByLabelText('New message'));
   expect(getPathname()).toBe('/inbox/new');
-  testRouter.back('/inbox');
+  await testRouter.back('/inbox');
   await settle();
 });
 
@@ -231,7 +231,7 @@ describe('trash', () => {
     fetchMock.mockResolvedValue([inboxItem(1), inboxItem(2, { subject: 'Keep' })]);
     await mountInbox();
 
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('inbox-row-1')).getByLabelText('Move message to trash'),
     );
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -240,36 +240,36 @@ describe('trash', () => {
       expect.anything(),
     );
     expect(screen.getByText('Subject 1')).toBeTruthy();
-    answerAlert('Move to Trash');
+    await answerAlert('Move to Trash');
     await settle();
     expect(screen.queryByText('Subject 1')).toBeNull();
     const trashed = await stored(INBOX_RECORD_KEYS.trashedItems);
     expect(trashed['1'].snapshot).toMatchObject({ id: 1, subject: 'Subject 1' });
 
-    pressFolder('Trash');
+    await pressFolder('Trash');
     await settle();
     expect(screen.getByText('Messages / Notifications')).toBeTruthy();
     expect(screen.getByText(/^Deleted: \d\d\/\d\d\/\d{4}, /)).toBeTruthy();
-    fireEvent.press(screen.getByText('Restore'));
+    await fireEvent.press(screen.getByText('Restore'));
     expect(alertSpy).toHaveBeenLastCalledWith(
       'Restore item?',
       'It will reappear in your Inbox.',
       expect.anything(),
     );
-    answerAlert('Cancel');
-    fireEvent.press(screen.getByText('Delete forever'));
+    await answerAlert('Cancel');
+    await fireEvent.press(screen.getByText('Delete forever'));
     expect(alertSpy).toHaveBeenLastCalledWith(
       'Delete forever?',
       'This only removes it from this device. (Server-side delete is coming later.)',
       expect.anything(),
     );
-    answerAlert('Delete');
+    await answerAlert('Delete');
     await settle();
     expect(screen.getByText('Trash is empty.')).toBeTruthy();
     expect(Object.keys(await stored(INBOX_RECORD_KEYS.purgedItems))).toEqual(['1']);
     expect(await stored(INBOX_RECORD_KEYS.trashedItems)).toEqual({});
 
-    pressFolder('All');
+    await pressFolder('All');
     await settle();
     expect(screen.queryByText('Subject 1')).toBeNull();
     expect(screen.getByText('Keep')).toBeTruthy();
@@ -284,13 +284,13 @@ describe('trash', () => {
     fetchMock.mockResolvedValue([inboxItem(1)]);
     await mountInbox();
     expect(screen.queryByTestId('inbox-row-1')).toBeNull();
-    pressFolder('Trash');
+    await pressFolder('Trash');
     await settle();
-    fireEvent.press(screen.getByText('Restore'));
-    answerAlert('Restore');
+    await fireEvent.press(screen.getByText('Restore'));
+    await answerAlert('Restore');
     await settle();
     expect(await stored(INBOX_RECORD_KEYS.trashedItems)).toEqual({});
-    pressFolder('Notifications');
+    await pressFolder('Notifications');
     await settle();
     expect(screen.getByTestId('inbox-row-1')).toBeTruthy();
   });
@@ -306,18 +306,18 @@ describe('trash', () => {
       }),
     );
     await mountInbox();
-    pressFolder('Trash');
+    await pressFolder('Trash');
     await settle();
     expect(screen.getByText('Conversations')).toBeTruthy();
     expect(screen.getByText('See you')).toBeTruthy();
     expect(screen.getByText('Deleted: 01/05/2024, 3:07 PM')).toBeTruthy();
-    fireEvent.press(screen.getByText('Restore'));
+    await fireEvent.press(screen.getByText('Restore'));
     expect(alertSpy).toHaveBeenLastCalledWith(
       'Restore conversation?',
       'It will reappear in Messages.',
       expect.anything(),
     );
-    answerAlert('Restore');
+    await answerAlert('Restore');
     await settle();
     expect(await stored(INBOX_RECORD_KEYS.trashedThreads)).toEqual({});
     expect(screen.getByText('Trash is empty.')).toBeTruthy();
@@ -334,7 +334,7 @@ describe('side menu', () => {
     [['student'], ['My Assignments', 'Messages', 'Log out']],
   ])('roles %j get %j', async (roles, labels) => {
     await mountInbox(fakeSession({ roles }));
-    fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(screen.getByLabelText('Open menu'));
     const rows = within(screen.getByTestId('menu-panel')).getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Close menu', ...labels]);
   });
@@ -343,8 +343,8 @@ describe('side menu', () => {
     jest.useFakeTimers();
     try {
       const { getPathname } = await mountInbox(fakeSession({ roles: ['student'] }));
-      fireEvent.press(screen.getByLabelText('Open menu'));
-      fireEvent.press(screen.getByLabelText('My Assignments'));
+      await fireEvent.press(screen.getByLabelText('Open menu'));
+      await fireEvent.press(screen.getByLabelText('My Assignments'));
       await act(async () => jest.advanceTimersByTime(20));
       expect(getPathname()).toBe('/routes');
       expect(testRouter.canGoBack()).toBe(false);
@@ -357,15 +357,15 @@ describe('side menu', () => {
     jest.useFakeTimers();
     try {
       const { session, getPathname } = await mountInbox();
-      fireEvent.press(screen.getByLabelText('Open menu'));
-      fireEvent.press(screen.getByLabelText('Log out'));
+      await fireEvent.press(screen.getByLabelText('Open menu'));
+      await fireEvent.press(screen.getByLabelText('Log out'));
       await act(async () => jest.advanceTimersByTime(20));
       expect(alertSpy).toHaveBeenLastCalledWith(
         'Log out?',
         'Are you sure you want to log out?',
         expect.anything(),
       );
-      answerAlert('Log out');
+      await answerAlert('Log out');
       await settle();
       expect(session.logout).toHaveBeenCalled();
       expect(getPathname()).toBe('/login');

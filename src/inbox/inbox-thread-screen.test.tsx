@@ -53,7 +53,7 @@ function conversation(
 }
 
 async function openThread(id = '7') {
-  const result = renderInboxRouter(
+  const result = await renderInboxRouter(
     { 'inbox/thread/[threadId]': ThreadRoute },
     `/inbox/thread/${id}`,
   );
@@ -157,11 +157,11 @@ describe('reply', () => {
   it('sends the text trimmed, empties the box and loads the conversation again', async () => {
     await openThread();
     const box = screen.getByPlaceholderText('Type a reply…');
-    fireEvent.changeText(box, '   ');
-    expect(screen.getByText('Send')).toBeDisabled();
-    fireEvent.changeText(box, '  On my way  ');
+    await fireEvent.changeText(box, '   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await fireEvent.changeText(box, '  On my way  ');
     mocked.fetchThread.mockClear();
-    fireEvent.press(screen.getByText('Send'));
+    await fireEvent.press(screen.getByText('Send'));
     await settle();
     expect(mocked.reply).toHaveBeenCalledWith('test-token', 7, { body: 'On my way' });
     expect(mocked.fetchThread).toHaveBeenCalledTimes(1);
@@ -171,8 +171,8 @@ describe('reply', () => {
   it('keeps the text when the reply fails', async () => {
     mocked.reply.mockRejectedValue(new Error('Thread is closed'));
     await openThread();
-    fireEvent.changeText(screen.getByPlaceholderText('Type a reply…'), 'Hello');
-    fireEvent.press(screen.getByText('Send'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type a reply…'), 'Hello');
+    await fireEvent.press(screen.getByText('Send'));
     await settle();
     expect(screen.getByText('Thread is closed')).toBeTruthy();
     expect(screen.getByDisplayValue('Hello')).toBeTruthy();
@@ -245,14 +245,14 @@ describe('job card', () => {
         return { ok: true, thread: null, messages: jobMessages };
       });
 
-      fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(label));
       await settle();
       const shown = within(screen.getByTestId('job-card')).getAllByRole('button');
       expect(shown.map((button) => within(button).getByText('Working…'))).toHaveLength(
         shown.length,
       );
-      fireEvent.press(screen.getByLabelText(label));
-      if (other) fireEvent.press(screen.getByLabelText(other));
+      await fireEvent.press(screen.getByLabelText(label));
+      if (other) await fireEvent.press(screen.getByLabelText(other));
       await settle();
       done.resolve({});
       await settle();
@@ -273,11 +273,11 @@ describe('job card', () => {
     const reloadedJob = deferred<ExtraWorkJobDetail | null>();
     mocked.fetchJob.mockReturnValueOnce(reloadedJob.promise);
 
-    fireEvent.press(screen.getByLabelText('Bid'));
+    await fireEvent.press(screen.getByLabelText('Bid'));
     await settle();
     const card = within(screen.getByTestId('job-card'));
     expect(card.getByText('Working…')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Bid'));
+    await fireEvent.press(screen.getByLabelText('Bid'));
     await settle();
     expect(mocked.bid).toHaveBeenCalledTimes(1);
 
@@ -286,7 +286,7 @@ describe('job card', () => {
     const after = within(screen.getByTestId('job-card'));
     expect(after.queryByText('Working…')).toBeNull();
     expect(after.getByText('Bid submitted.')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Bid'));
+    await fireEvent.press(screen.getByLabelText('Bid'));
     await settle();
     expect(mocked.bid).toHaveBeenCalledTimes(2);
   });
@@ -297,7 +297,7 @@ describe('job card', () => {
     await openThread();
     mocked.accept.mockResolvedValue({});
     mocked.fetchJob.mockRejectedValueOnce(new Error(''));
-    fireEvent.press(screen.getByLabelText('Accept'));
+    await fireEvent.press(screen.getByLabelText('Accept'));
     await settle();
     const card = within(screen.getByTestId('job-card'));
     expect(card.getByText('Failed to load job')).toBeTruthy();
@@ -312,7 +312,7 @@ describe('job card', () => {
     mocked.fetchJob.mockClear();
     mocked.fetchThread.mockClear();
     mocked.bid.mockRejectedValue(new Error(''));
-    fireEvent.press(screen.getByLabelText('Bid'));
+    await fireEvent.press(screen.getByLabelText('Bid'));
     await settle();
     expect(screen.getByText('Failed to bid')).toBeTruthy();
     expect(within(screen.getByTestId('job-card')).queryByText('Failed to bid')).toBeNull();

@@ -21,12 +21,12 @@ const people: InboxRecipient[] = [
 
 /** Opens compose on top of the inbox list, as the header's compose button does. */
 async function openCompose(roles: string[] = []) {
-  const result = renderInboxRouter(
+  const result = await renderInboxRouter(
     { 'inbox/new': NewThreadScreen },
     '/inbox',
     fakeSession({ roles }),
   );
-  testRouter.push('/inbox/new');
+  await testRouter.push('/inbox/new');
   await settle();
   return result;
 }
@@ -60,10 +60,10 @@ it('shows the loading line and disables sending until the recipients have come',
 
 it('filters by name and e-mail across the joining space, in any case', async () => {
   await openCompose();
-  fireEvent.changeText(screen.getByPlaceholderText('Search dispatch/admin…'), '  PARK BO@ ');
+  await fireEvent.changeText(screen.getByPlaceholderText('Search dispatch/admin…'), '  PARK BO@ ');
   expect(screen.getByText('Bo Park')).toBeTruthy();
   expect(screen.queryByText('Ann Lee')).toBeNull();
-  fireEvent.changeText(screen.getByPlaceholderText('Search dispatch/admin…'), 'nobody');
+  await fireEvent.changeText(screen.getByPlaceholderText('Search dispatch/admin…'), 'nobody');
   expect(screen.getByText('No recipients found.')).toBeTruthy();
 });
 
@@ -88,12 +88,12 @@ it.each<[string, string[], string, number[], number[], number[] | null]>([
 ])('%s', async (_name, roles, hint, presses, selected, sentIds) => {
   await openCompose(roles);
   expect(screen.getByText(hint)).toBeTruthy();
-  presses.forEach(press);
+  for (const name of presses) await press(name);
   expect(selectedIds()).toEqual(selected);
   if (sentIds === null) return;
-  fireEvent.changeText(screen.getByPlaceholderText('Search dispatch/admin…'), 'zzz');
-  fireEvent.changeText(screen.getByPlaceholderText('Type your message…'), 'Hello');
-  fireEvent.press(screen.getByText('Send'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Search dispatch/admin…'), 'zzz');
+  await fireEvent.changeText(screen.getByPlaceholderText('Type your message…'), 'Hello');
+  await fireEvent.press(screen.getByText('Send'));
   await settle();
   expect(createMock.mock.calls[0][1].recipient_user_ids).toEqual(sentIds);
 });
@@ -109,9 +109,9 @@ describe('send checks', () => {
     ],
   ])('with %j and message %j alerts %j', async (presses, message, title, text) => {
     await openCompose();
-    presses.forEach(press);
-    fireEvent.changeText(screen.getByPlaceholderText('Type your message…'), message);
-    fireEvent.press(screen.getByLabelText('Send'));
+    for (const name of presses) await press(name);
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your message…'), message);
+    await fireEvent.press(screen.getByLabelText('Send'));
     await settle();
     expect(alertSpy).toHaveBeenCalledWith(title, text);
     expect(createMock).not.toHaveBeenCalled();
@@ -120,11 +120,14 @@ describe('send checks', () => {
 
 it('sends the body as typed and the subject trimmed, then replaces itself with the conversation', async () => {
   const { getPathname } = await openCompose();
-  press(11);
-  fireEvent.changeText(screen.getByPlaceholderText('Subject'), '  Field trip  ');
-  fireEvent.changeText(screen.getByPlaceholderText('Type your message…'), '  Bus 4 is late  ');
-  fireEvent.press(screen.getByRole('checkbox'));
-  fireEvent.press(screen.getByText('Send'));
+  await press(11);
+  await fireEvent.changeText(screen.getByPlaceholderText('Subject'), '  Field trip  ');
+  await fireEvent.changeText(
+    screen.getByPlaceholderText('Type your message…'),
+    '  Bus 4 is late  ',
+  );
+  await fireEvent.press(screen.getByRole('checkbox'));
+  await fireEvent.press(screen.getByText('Send'));
   await settle();
   expect(createMock).toHaveBeenCalledTimes(1);
   expect(createMock).toHaveBeenCalledWith('test-token', {
@@ -135,16 +138,16 @@ it('sends the body as typed and the subject trimmed, then replaces itself with t
     attachment_tokens: [],
   });
   expect(getPathname()).toBe('/inbox/thread/77');
-  testRouter.back('/inbox');
+  await testRouter.back('/inbox');
 });
 
 it('shows a failed send and keeps the form for another try', async () => {
   const reply = deferred<Awaited<ReturnType<typeof createThread>>>();
   createMock.mockReturnValue(reply.promise);
   const { getPathname } = await openCompose();
-  press(11);
-  fireEvent.changeText(screen.getByPlaceholderText('Type your message…'), 'Hello');
-  fireEvent.press(screen.getByText('Send'));
+  await press(11);
+  await fireEvent.changeText(screen.getByPlaceholderText('Type your message…'), 'Hello');
+  await fireEvent.press(screen.getByText('Send'));
   await settle();
   expect(screen.getByText('Sending…')).toBeTruthy();
   expect(screen.getByLabelText('Send')).toBeDisabled();

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 const SCROLL_DELAY_MS = 50;
 
 /** Scrolls the list to its end shortly after a change, once the new content has been laid out. */
 export function useDelayedScroll() {
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<ScrollViewInstance>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {

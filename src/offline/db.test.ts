@@ -1,4 +1,4 @@
-import { newDatabaseDir, restartOffline } from '../../test/offline-fixtures';
+import { newDatabaseDir, restartOffline, writeOldestTable } from '../../test/offline-fixtures';
 
 const COLUMNS = [
   'id',
@@ -18,13 +18,17 @@ const COLUMNS = [
   'needs_review_at',
   'synced_at',
   'created_at',
+  'user_id',
 ];
 const INDEXES = [
   'idx_offline_events_occurred_at',
+  'idx_offline_events_queue_order',
   'idx_offline_events_route_run_id',
   'idx_offline_events_status',
   'idx_offline_events_synced_at',
 ];
+
+const EVENT = { event_type: 'pickup', occurred_at: '2024-09-03T07:00:00.000Z' };
 
 type Raw = ReturnType<ReturnType<typeof restartOffline>['shim']['__rawDatabase']>;
 
@@ -63,35 +67,25 @@ describe('offline event database', () => {
     raw.close();
   });
 
-  it('upgrades an older table: adds the late columns, old rows read pending, status index made', async () => {
+  it('upgrades an older table: adds the late columns, old rows read pending and unowned, status index made', async () => {
     const dir = newDatabaseDir();
     const { shim } = restartOffline(dir);
-    const seed = shim.__rawDatabase('brenvik_offline.db');
-    seed.exec(`CREATE TABLE offline_events (
-      id TEXT PRIMARY KEY NOT NULL, event_type TEXT NOT NULL, occurred_at TEXT NOT NULL,
-      lat REAL, lng REAL, accuracy REAL, route_run_id INTEGER, stop_id INTEGER,
-      student_ids_json TEXT, temp_stop_ref TEXT, transfer_code TEXT, meta_json TEXT,
-      synced_at TEXT, created_at TEXT NOT NULL)`);
-    seed
-      .prepare(
-        'INSERT INTO offline_events (id, event_type, occurred_at, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run('old-1', 'pickup', '2024-01-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z');
-    seed.close();
+    writeOldestTable(shim, [{ id: 'old-1', occurred_at: '2024-01-01T00:00:00.000Z' }]);
 
     const { offline } = restartOffline(dir, shim);
     await offline.initOfflineDb();
     const raw = shim.__rawDatabase('brenvik_offline.db');
     const { columns, indexes } = schemaOf(raw);
-    expect(columns.map((c) => c.name).slice(-3)).toEqual([
+    expect(columns.map((c) => c.name).slice(-4)).toEqual([
       'status',
       'last_error',
       'needs_review_at',
+      'user_id',
     ]);
     expect(indexes).toEqual(INDEXES);
-    expect(raw.prepare('SELECT id, status, last_error FROM offline_events').all()).toEqual([
-      { id: 'old-1', status: 'pending', last_error: null },
-    ]);
+    expect(raw.prepare('SELECT id, status, last_error, user_id FROM offline_events').all()).toEqual(
+      [{ id: 'old-1', status: 'pending', last_error: null, user_id: null }],
+    );
     raw.close();
   });
 
@@ -104,6 +98,23 @@ describe('offline event database', () => {
     const raw = shim.__rawDatabase('brenvik_offline.db');
     expect(schemaOf(raw).columns.map((c) => c.name)).toEqual(COLUMNS);
     expect(schemaOf(raw).indexes).toEqual(INDEXES);
+    raw.close();
+  });
+
+  it('runs the schema again on the next call after a failed run, and once after a good one', async () => {
+    const dir = newDatabaseDir();
+    const { shim, offline } = restartOffline(dir);
+    const db = await offline.getDb();
+    const exec = jest.spyOn(db, 'execAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(offline.enqueueOfflineEvent(EVENT)).rejects.toThrow('disk I/O error');
+    await offline.enqueueOfflineEvent(EVENT);
+    const runs = exec.mock.calls.length;
+    await offline.enqueueOfflineEvent(EVENT);
+    await offline.initOfflineEventQueue();
+    expect(exec.mock.calls).toHaveLength(runs);
+    const raw = shim.__rawDatabase('brenvik_offline.db');
+    expect(schemaOf(raw).indexes).toEqual(INDEXES);
+    expect(raw.prepare('SELECT COUNT(*) AS c FROM offline_events').get()).toEqual({ c: 2 });
     raw.close();
   });
 

@@ -48,7 +48,9 @@ export {
   normalizeStudentIds,
 } from './normalize';
 export { UNREADABLE_EVENT_REASON } from './event-rows';
-export { SYNC_TIMEOUT_MS, flushOfflineEventQueueOnce } from './sync';
+export { SESSION_CHANGED, SYNC_TIMEOUT_MS, flushOfflineEventQueueOnce } from './sync';
+export { offlineQueueUser, setOfflineQueueUser } from './queue-user';
+export type { OfflineQueueUser } from './queue-user';
 export { GENERIC_REVIEW_REASON, STUDENT_NOT_FOUND_REASON } from './sync-body';
 export { NEEDS_REVIEW_LATCH_KEY, loadNeedsReviewLatch, setNeedsReviewLatch } from './latch';
 export type { NeedsReviewLatch } from './latch';

@@ -11,27 +11,54 @@ import {
 } from './event-rows';
 import { DEFAULT_LIST_LIMIT, errorText, normalizeLimit } from './normalize';
 import { markOfflineEventsNeedsReview } from './queue';
+import { claimUnownedEvents, queueUserId } from './queue-user';
 import { readCount, readyDb, type BindValues } from './sql';
 import type { NeedsReviewContext, OfflineEvent, OfflineReviewEvent } from './types';
 
-const PENDING = 'synced_at IS NULL AND status = ?';
+// Every listing and count covers one user's rows; `IS` matches NULL too, for nobody signed in.
+const PENDING = 'user_id IS ? AND status = ? AND synced_at IS NULL';
 // rowid last keeps events of one millisecond in the order they were queued.
 const QUEUE_ORDER = 'ORDER BY occurred_at ASC, created_at ASC, rowid ASC';
 
 export const QUEUED_COUNT_SQL = `SELECT COUNT(*) AS c FROM offline_events WHERE ${PENDING}`;
 export const PENDING_LIST_SQL = `SELECT ${EVENT_COLUMNS} FROM offline_events WHERE ${PENDING} ${QUEUE_ORDER} LIMIT ?`;
 
-export async function getQueuedOfflineEventCount(): Promise<number> {
-  const db = await readyDb();
-  return readCount(db, QUEUED_COUNT_SQL, ['pending']);
+/** The signed-in user's id, once the rows without one have been claimed for them. */
+async function scopedUser(): Promise<string | null> {
+  const userId = queueUserId();
+  await claimUnownedEvents(userId);
+  return userId;
 }
 
-/** The oldest pending events. A row whose stored JSON is unreadable is set aside for review. */
+/** Pending events of the signed-in user. */
+export async function getQueuedOfflineEventCount(): Promise<number> {
+  const userId = await scopedUser();
+  const db = await readyDb();
+  return readCount(db, QUEUED_COUNT_SQL, [userId, 'pending']);
+}
+
+/** The signed-in user's oldest pending events. */
 export async function listUnsyncedOfflineEvents(
   limit: number = DEFAULT_LIST_LIMIT,
 ): Promise<OfflineEvent[]> {
+  return listPendingEventsOf(queueUserId(), limit);
+}
+
+/**
+ * The oldest pending events of one user, for a flush that fixed its user when it started. A row
+ * whose stored JSON is unreadable is set aside for review.
+ */
+export async function listPendingEventsOf(
+  userId: string | null,
+  limit: number = DEFAULT_LIST_LIMIT,
+): Promise<OfflineEvent[]> {
+  await claimUnownedEvents(userId);
   const db = await readyDb();
-  const rows = await db.getAllAsync<EventRow>(PENDING_LIST_SQL, ['pending', normalizeLimit(limit)]);
+  const rows = await db.getAllAsync<EventRow>(PENDING_LIST_SQL, [
+    userId,
+    'pending',
+    normalizeLimit(limit),
+  ]);
   const events: OfflineEvent[] = [];
   const unreadable: string[] = [];
   for (const row of rows) {
@@ -55,12 +82,15 @@ function metaMember(member: string, types: string): string {
   );
 }
 
-function needsReviewFilter(context: NeedsReviewContext | null | undefined): {
+function needsReviewFilter(
+  userId: string | null,
+  context: NeedsReviewContext | null | undefined,
+): {
   where: string;
   params: BindValues;
 } {
-  const clauses = ['synced_at IS NULL', 'status = ?'];
-  const params: BindValues = ['needs_review'];
+  const clauses = ['user_id IS ?', 'status = ?', 'synced_at IS NULL'];
+  const params: BindValues = [userId, 'needs_review'];
   const c = context ?? {};
   if (c.route_id !== undefined && c.route_id !== null) {
     clauses.push(metaMember('route_id', "'integer', 'real'"));
@@ -77,11 +107,11 @@ function needsReviewFilter(context: NeedsReviewContext | null | undefined): {
   return { where: clauses.join(' AND '), params };
 }
 
-/** Count of events waiting for review, or null when it cannot be read. */
+/** Count of the signed-in user's events waiting for review, or null when it cannot be read. */
 export async function getNeedsReviewCountForContext(
   context: NeedsReviewContext = {},
 ): Promise<number | null> {
-  const { where, params } = needsReviewFilter(context);
+  const { where, params } = needsReviewFilter(await scopedUser(), context);
   const db = await readyDb();
   try {
     return await readCount(db, `SELECT COUNT(*) AS c FROM offline_events WHERE ${where}`, params);
@@ -95,7 +125,7 @@ export async function listNeedsReviewEventsForContext(
   context: NeedsReviewContext = {},
   limit: number = DEFAULT_LIST_LIMIT,
 ): Promise<OfflineReviewEvent[]> {
-  const { where, params } = needsReviewFilter(context);
+  const { where, params } = needsReviewFilter(await scopedUser(), context);
   const db = await readyDb();
   const rows = await db.getAllAsync<ReviewRow>(
     `SELECT ${REVIEW_COLUMNS} FROM offline_events WHERE ${where} ${QUEUE_ORDER} LIMIT ?`,

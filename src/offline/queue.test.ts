@@ -68,6 +68,8 @@ describe('enqueueOfflineEvent', () => {
       needs_review_at: null,
       synced_at: null,
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      // Nobody signed in: the next user to sign in takes it.
+      user_id: null,
     });
   });
 
@@ -128,7 +130,7 @@ describe('enqueueOfflineEvent', () => {
     expect(readRows(shim)).toEqual([]);
   });
 
-  it('logs a failed insert by its operation and error only, and raises it', async () => {
+  it('logs a failed insert by its operation and error only, raises it, and takes the next', async () => {
     await offline.initOfflineEventQueue();
     // Through the store's own handle, so its next statement sees the trigger.
     const db = await offline.getDb();
@@ -150,6 +152,10 @@ describe('enqueueOfflineEvent', () => {
     const logged = JSON.stringify(error.mock.calls);
     expect(logged).not.toContain('Secret Pupilname');
     expect(logged).not.toContain('INSERT');
+    // The insert after a failed one goes through.
+    await db.execAsync('DROP TRIGGER refuse');
+    const id = await offline.enqueueOfflineEvent({ event_type: 'pickup', occurred_at: AT });
+    expect(readRows(shim).map((r) => r.id)).toEqual([id]);
   });
 });
 

@@ -1,7 +1,8 @@
 // Writes of the event queue: the insert and the three status changes.
 import { newDeviceEventId } from './event-id';
 import { finiteOrNull, normalizeStudentIds, textOrNull } from './normalize';
-import { runWrite } from './sql';
+import { queueUserId } from './queue-user';
+import { runPreparedWrite, runWrite, type BindValues } from './sql';
 import type { OfflineEventInput } from './types';
 
 function studentIdsJson(ids: unknown): string | null {
@@ -16,37 +17,44 @@ function requiredText(value: unknown, field: string): string {
   return value;
 }
 
-/** Queues one driver event as pending and returns its device event id. */
-export async function enqueueOfflineEvent(input: OfflineEventInput): Promise<string> {
+export const INSERT_EVENT_SQL = `INSERT INTO offline_events (id, event_type, occurred_at, lat, lng,
+  accuracy, route_run_id, stop_id, student_ids_json, temp_stop_ref, transfer_code, meta_json,
+  status, last_error, needs_review_at, synced_at, created_at, user_id)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`;
+
+/** The bound values of `INSERT_EVENT_SQL` for one new pending event; its id comes first. */
+export function newEventRow(
+  input: OfflineEventInput,
+  now: number,
+  userId: string | null,
+): [string, ...BindValues] {
   const eventType = requiredText(input?.event_type, 'an event type');
   const occurredAt = requiredText(input.occurred_at, 'the time it occurred');
   const meta = input.meta === null || input.meta === undefined ? null : JSON.stringify(input.meta);
-  const now = Date.now();
-  const id = newDeviceEventId(now);
-  await runWrite(
-    'enqueueOfflineEvent',
-    `INSERT INTO offline_events (id, event_type, occurred_at, lat, lng, accuracy, route_run_id,
-       stop_id, student_ids_json, temp_stop_ref, transfer_code, meta_json, status, last_error,
-       needs_review_at, synced_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, NULL, ?)`,
-    [
-      id,
-      eventType,
-      occurredAt,
-      finiteOrNull(input.lat),
-      finiteOrNull(input.lng),
-      finiteOrNull(input.accuracy),
-      finiteOrNull(input.route_run_id),
-      finiteOrNull(input.stop_id),
-      studentIdsJson(input.student_ids),
-      textOrNull(input.temp_stop_ref),
-      textOrNull(input.transfer_code),
-      meta ?? null,
-      'pending',
-      new Date(now).toISOString(),
-    ],
-  );
-  return id;
+  return [
+    newDeviceEventId(now),
+    eventType,
+    occurredAt,
+    finiteOrNull(input.lat),
+    finiteOrNull(input.lng),
+    finiteOrNull(input.accuracy),
+    finiteOrNull(input.route_run_id),
+    finiteOrNull(input.stop_id),
+    studentIdsJson(input.student_ids),
+    textOrNull(input.temp_stop_ref),
+    textOrNull(input.transfer_code),
+    meta,
+    'pending',
+    new Date(now).toISOString(),
+    userId,
+  ];
+}
+
+/** Queues one driver event as pending for the signed-in user and returns its device event id. */
+export async function enqueueOfflineEvent(input: OfflineEventInput): Promise<string> {
+  const row = newEventRow(input, Date.now(), queueUserId());
+  await runPreparedWrite('enqueueOfflineEvent', INSERT_EVENT_SQL, row);
+  return row[0];
 }
 
 // The id list travels as one JSON parameter, so a batch of any size is one statement.
@@ -56,15 +64,18 @@ function idListJson(ids: readonly unknown[]): string {
   return JSON.stringify([...new Set(ids.map(String))]);
 }
 
+export const MARK_SYNCED_SQL = `UPDATE offline_events
+  SET synced_at = ?, status = ?, last_error = NULL, needs_review_at = NULL
+  WHERE ${UNSYNCED_IN_LIST}`;
+
 /** Marks delivered events; a row synced before keeps its first time. */
 export async function markOfflineEventsSynced(ids: readonly string[]): Promise<void> {
   if (!ids || ids.length === 0) return;
-  await runWrite(
-    'markOfflineEventsSynced',
-    `UPDATE offline_events SET synced_at = ?, status = ?, last_error = NULL, needs_review_at = NULL
-     WHERE ${UNSYNCED_IN_LIST}`,
-    [new Date().toISOString(), 'synced', idListJson(ids)],
-  );
+  await runWrite('markOfflineEventsSynced', MARK_SYNCED_SQL, [
+    new Date().toISOString(),
+    'synced',
+    idListJson(ids),
+  ]);
 }
 
 /** Sets undelivered events aside for the driver's review with the reason text. */

@@ -1,6 +1,6 @@
 // Statement helpers. Values always travel as bound parameters; a failure is logged with the
 // operation's name and the error only, because the values hold pupil ids, names and positions.
-import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteBindValue, SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
 import { getDb } from './db';
 import { initOfflineEventQueue } from './init';
@@ -15,6 +15,16 @@ export async function readyDb(): Promise<OfflineDb> {
   return getDb();
 }
 
+function logWriteFailure(operation: string, error: unknown): void {
+  const e = error as { name?: unknown; code?: unknown; stack?: unknown };
+  console.error(`[offline][sqlite] ${operation} FAILED`, {
+    message: errorText(error),
+    name: e?.name,
+    code: e?.code,
+    stack: e?.stack,
+  });
+}
+
 export async function runWrite(
   operation: string,
   sql: string,
@@ -25,13 +35,42 @@ export async function runWrite(
     const result = await db.runAsync(sql, params);
     return result.changes;
   } catch (error) {
-    const e = error as { name?: unknown; code?: unknown; stack?: unknown };
-    console.error(`[offline][sqlite] ${operation} FAILED`, {
-      message: errorText(error),
-      name: e?.name,
-      code: e?.code,
-      stack: e?.stack,
+    logWriteFailure(operation, error);
+    throw error;
+  }
+}
+
+type Prepared = { db: OfflineDb; statement: Promise<SQLiteStatement>; last: Promise<unknown> };
+const prepared = new Map<string, Prepared>();
+
+/**
+ * `runWrite` through a statement prepared once per handle, for the statement run once per event.
+ * A one-off write prepares, runs and finalises its statement each time; for the insert that was
+ * the largest cost after the schema. Runs of one statement go one at a time, so one run's values
+ * are never bound while another run steps. A failed prepare is dropped and tried again.
+ */
+export async function runPreparedWrite(
+  operation: string,
+  sql: string,
+  params: BindValues,
+): Promise<number> {
+  const db = await readyDb();
+  let entry = prepared.get(sql);
+  if (entry?.db !== db) {
+    const started: Prepared = { db, statement: db.prepareAsync(sql), last: Promise.resolve() };
+    prepared.set(sql, started);
+    started.statement.catch(() => {
+      if (prepared.get(sql) === started) prepared.delete(sql);
     });
+    entry = started;
+  }
+  const { statement } = entry;
+  const run = entry.last.then(async () => (await statement).executeAsync(params));
+  entry.last = run.catch(() => undefined);
+  try {
+    return (await run).changes;
+  } catch (error) {
+    logWriteFailure(operation, error);
     throw error;
   }
 }

@@ -25,10 +25,21 @@ export function syncRequestFor(events: readonly OfflineEvent[]): OfflineSyncRequ
 export const STUDENT_NOT_FOUND_REASON = 'Student ID not found. Tap Review to fix.';
 export const GENERIC_REVIEW_REASON = 'needs_review';
 
+/**
+ * What a reply says about the events of one batch. Only ids of events that this batch sent count:
+ * a reply naming any other event (one not yet sent, one waiting for review) changes nothing.
+ */
 export type SyncOutcome = {
-  synced: unknown[];
-  duplicate: unknown[];
-  rejected: unknown[];
+  /** Sent events the backend took, each once. */
+  synced: string[];
+  /** Sent events the backend had already, each once. */
+  duplicate: string[];
+  /** Sent events the backend refused, in reply order. */
+  rejectedIds: string[];
+  /** Rejections that name a sent event, and those that name none at all. */
+  rejectedCount: number;
+  /** The first of those rejections chooses the review text for all. */
+  reviewReason: string;
 };
 
 function listAt(reply: unknown, field: string): unknown[] {
@@ -37,38 +48,53 @@ function listAt(reply: unknown, field: string): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-export function readSyncReply(reply: unknown): SyncOutcome {
-  return {
-    synced: listAt(reply, 'synced_device_event_ids'),
-    duplicate: listAt(reply, 'duplicate_device_event_ids'),
-    rejected: listAt(reply, 'rejected'),
-  };
-}
-
 function entryField(entry: unknown, field: string): unknown {
   return typeof entry === 'object' && entry !== null
     ? (entry as Record<string, unknown>)[field]
     : undefined;
 }
 
-/** Ids of the rejected entries that carry one, as text, in reply order. */
-export function rejectedIds(rejected: readonly unknown[]): string[] {
-  return rejected
-    .map((entry) => entryField(entry, 'device_event_id'))
-    .filter((id) => id !== null && id !== undefined && id !== '')
-    .map(String);
+/** A device event id as a reply may carry it: a text, or a number. Anything else names no event. */
+export function replyId(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
 }
 
-/** One reason text for the whole reply, chosen by its first rejection. */
-export function reviewReasonFor(rejected: readonly unknown[]): string {
-  return entryField(rejected[0], 'reason') === 'student_not_found'
-    ? STUDENT_NOT_FOUND_REASON
-    : GENERIC_REVIEW_REASON;
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
 }
 
-/** Ids to mark delivered: synced first, then duplicates. */
-export function deliveredIds(outcome: SyncOutcome): string[] {
-  return [...outcome.synced, ...outcome.duplicate]
-    .filter((id) => id !== null && id !== undefined)
-    .map(String);
+function sentIdsIn(list: readonly unknown[], sent: ReadonlySet<string>): string[] {
+  const ids = new Set<string>();
+  for (const value of list) {
+    const id = replyId(value);
+    if (id !== null && sent.has(id)) ids.add(id);
+  }
+  return [...ids];
+}
+
+export function readSyncReply(reply: unknown, sent: ReadonlySet<string>): SyncOutcome {
+  const rejectedIds: string[] = [];
+  const counted: unknown[] = [];
+  for (const entry of listAt(reply, 'rejected')) {
+    const raw = entryField(entry, 'device_event_id');
+    const id = replyId(raw);
+    if (id !== null && sent.has(id)) {
+      rejectedIds.push(id);
+      counted.push(entry);
+    } else if (isMissing(raw)) {
+      counted.push(entry);
+    }
+  }
+  return {
+    synced: sentIdsIn(listAt(reply, 'synced_device_event_ids'), sent),
+    duplicate: sentIdsIn(listAt(reply, 'duplicate_device_event_ids'), sent),
+    rejectedIds,
+    rejectedCount: counted.length,
+    reviewReason:
+      entryField(counted[0], 'reason') === 'student_not_found'
+        ? STUDENT_NOT_FOUND_REASON
+        : GENERIC_REVIEW_REASON,
+  };
 }

@@ -6,8 +6,8 @@ import {
   type OfflineModule,
   type ShimModule,
 } from '../../test/offline-fixtures';
-import { SYNC_PATH, serveSync } from '../../test/offline-sync-backend';
-import { startServer, type Reply, type TestServer } from '../../test/server';
+import { SYNC_PATH, localSyncServer, serveSync } from '../../test/offline-sync-backend';
+import type { Reply, TestServer } from '../../test/server';
 
 const TOKEN = 'driver-token';
 const ZERO = { synced: 0, duplicate: 0, needs_review: 0, attempted: 0 };
@@ -17,13 +17,9 @@ let shim: ShimModule;
 let offline: OfflineModule;
 let dir: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
+const local = localSyncServer();
 beforeEach(() => {
-  server.reset();
+  server = local.server;
   dir = newDatabaseDir();
   ({ shim, offline } = restartOffline(dir, shim));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -114,6 +110,79 @@ describe('a reply with synced, duplicate and rejected ids', () => {
       meta: { route_id: 7 },
     });
     expect(await offline.getNeedsReviewCountForContext({})).toBe(2);
+  });
+});
+
+describe('a reply naming events the batch did not send', () => {
+  const all = ['a', 'b', 'c', 'd'];
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'synced',
+      { synced_device_event_ids: all },
+      { synced: 2, duplicate: 0, needs_review: 0, attempted: 2 },
+    ],
+    [
+      'duplicate',
+      { duplicate_device_event_ids: all },
+      { synced: 0, duplicate: 2, needs_review: 0, attempted: 2 },
+    ],
+    [
+      'rejected',
+      { rejected: all.map((id) => ({ device_event_id: id, reason: 'other' })) },
+      { synced: 0, duplicate: 0, needs_review: 2, attempted: 2 },
+    ],
+  ])('marks only the two sent when the %s list names all four', async (list, body, counts) => {
+    await seedRows({ shim, offline }, [
+      pending('a', 1),
+      pending('b', 2),
+      pending('c', 3),
+      pending('d', 4),
+    ]);
+    server.on(SYNC_PATH, { body });
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN, 2)).toEqual({ ok: true, ...counts });
+    const sentState = list === 'rejected' ? 'needs_review' : 'synced';
+    expect(Object.fromEntries(readRows(shim).map((r) => [r.id, r.status]))).toEqual({
+      a: sentState,
+      b: sentState,
+      c: 'pending',
+      d: 'pending',
+    });
+    expect(await offline.getQueuedOfflineEventCount()).toBe(2);
+  });
+
+  it('keeps an event waiting for review when a reply names it as synced', async () => {
+    await seedRows({ shim, offline }, [
+      pending('a', 1),
+      pending('r', 2, { status: 'needs_review', last_error: 'needs_review' }),
+    ]);
+    server.on(SYNC_PATH, { body: { synced_device_event_ids: ['a', 'r'] } });
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({
+      synced: 1,
+      attempted: 1,
+    });
+    expect(statesById()).toEqual({ a: ['synced', null], r: ['needs_review', 'needs_review'] });
+  });
+
+  it('reads an id only as a text or a number, never a list or an object', async () => {
+    await seedRows({ shim, offline }, [pending('17', 1), pending('b', 2), pending('c', 3)]);
+    server.on(SYNC_PATH, {
+      body: {
+        synced_device_event_ids: [17, ['b'], { id: 'c' }],
+        rejected: [{ device_event_id: ['c'], reason: 'other' }],
+      },
+    });
+    expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toEqual({
+      ok: true,
+      synced: 1,
+      duplicate: 0,
+      needs_review: 0,
+      attempted: 3,
+    });
+    expect(statesById()).toEqual({
+      '17': ['synced', null],
+      b: ['pending', null],
+      c: ['pending', null],
+    });
   });
 });
 
@@ -349,6 +418,96 @@ describe('failures', () => {
     expect(backend.batches).toEqual([['a'], ['a']]);
     expect(await offline.getQueuedOfflineEventCount()).toBe(0);
   });
+});
+
+describe('a batch the backend refuses as a whole', () => {
+  /** The sync backend, refusing with `status` every batch that holds the event `bad`. */
+  function refusingBackend(status: number, message?: string) {
+    const backend = serveSync(server);
+    server.on(SYNC_PATH, (req) => {
+      const ids = ((req.json as { events: { device_event_id: string }[] }).events ?? []).map(
+        (e) => e.device_event_id,
+      );
+      if (!ids.includes('bad')) return backend.handler(req);
+      backend.batches.push(ids);
+      return { status, body: message === undefined ? undefined : { message } };
+    });
+    return backend;
+  }
+
+  it.each([
+    [413, 'Payload too large', 'Payload too large'],
+    [422, undefined, 'Request failed with status 422'],
+  ])(
+    'after a %i: halves over the following flushes, sets the lone event aside, delivers the rest',
+    async (status, message, reason) => {
+      await seedRows({ shim, offline }, [
+        pending('a', 1),
+        pending('bad', 2),
+        pending('c', 3),
+        pending('d', 4),
+        pending('e', 5),
+      ]);
+      const backend = refusingBackend(status, message);
+      const results = [];
+      for (let i = 0; i < 6; i += 1) results.push(await offline.flushOfflineEventQueueOnce(TOKEN));
+      expect(backend.batches).toEqual([
+        ['a', 'bad', 'c', 'd', 'e'],
+        ['a', 'bad', 'c'],
+        ['a', 'bad'],
+        ['a'],
+        ['bad'],
+        // Set aside: the rest go out in a full batch again.
+        ['c', 'd', 'e'],
+      ]);
+      expect(results.map((r) => [r.ok, r.attempted, r.synced, r.needs_review])).toEqual([
+        [false, 0, 0, 0],
+        [false, 0, 0, 0],
+        [false, 0, 0, 0],
+        [true, 1, 1, 0],
+        [true, 1, 0, 1],
+        [true, 3, 3, 0],
+      ]);
+      expect(results[0].error).toBe(reason);
+      expect(statesById()).toEqual({
+        a: ['synced', null],
+        bad: ['needs_review', reason],
+        c: ['synced', null],
+        d: ['synced', null],
+        e: ['synced', null],
+      });
+      expect(await offline.getNeedsReviewCountForContext({})).toBe(1);
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ['500', { status: 500, body: { message: 'Backend down' } }],
+    ['503', { status: 503 }],
+    ['401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['403', { status: 403 }],
+    ['408', { status: 408 }],
+    ['429', { status: 429 }],
+    ['a dropped connection', { hangUp: true }],
+  ])(
+    'after %s: sends the same batch again, splits nothing, sets nothing aside',
+    async (_n, reply) => {
+      await seedRows({ shim, offline }, [pending('a', 1), pending('b', 2), pending('c', 3)]);
+      server.on(SYNC_PATH, reply);
+      for (let i = 0; i < 3; i += 1) {
+        expect((await offline.flushOfflineEventQueueOnce(TOKEN)).ok).toBe(false);
+      }
+      const backend = serveSync(server);
+      expect(await offline.flushOfflineEventQueueOnce(TOKEN)).toMatchObject({
+        ok: true,
+        synced: 3,
+      });
+      const batches = server.requests.map((r) =>
+        (r.json as { events: { device_event_id: string }[] }).events.map((e) => e.device_event_id),
+      );
+      expect(batches).toEqual(Array(4).fill(['a', 'b', 'c']));
+      expect(backend.taken.size).toBe(3);
+    },
+  );
 });
 
 describe('a crash between the review mark and the synced mark', () => {

@@ -1,14 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, render, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { deferred } from '../../test/deferred';
 import { __dump as secureDump } from '../../test/mocks/expo-secure-store';
 import { renderSessionProbe, type SessionProbe } from '../../test/session-probe';
+import {
+  flushOfflineEventQueueOnce,
+  offlineQueueUser,
+  setOfflineQueueUser,
+  type FlushResult,
+} from '../offline';
 import { AuthProvider, onLogoutCleanup, useAuth } from './index';
 import type { AuthSession } from './types';
 
 jest.mock('../api', () => ({ registerPushToken: jest.fn(async () => undefined) }));
+// The queue's own tests cover what a flush sends; here only whom the session hands it to.
+jest.mock('../offline', () => {
+  let user: unknown = null;
+  return {
+    setOfflineQueueUser: jest.fn((next: unknown) => (user = next)),
+    offlineQueueUser: jest.fn(() => user),
+    flushOfflineEventQueueOnce: jest.fn(async () => ({ ok: true })),
+  };
+});
 
 const T0 = Date.UTC(2025, 8, 1, 7, 0, 0);
 const HOUR = 3_600_000;
@@ -41,15 +58,15 @@ async function settle(ms = 0): Promise<void> {
 
 /** Mounts the real provider and hands back the latest session value. */
 async function mountSession(): Promise<SessionProbe> {
-  const probe = renderSessionProbe();
+  const probe = await renderSessionProbe();
   await settle();
   return probe;
 }
 
-function emitAppState(next: AppStateStatus): void {
+async function emitAppState(next: AppStateStatus): Promise<void> {
   const calls = (AppState.addEventListener as jest.Mock).mock.calls;
   const listener = calls[calls.length - 1][1] as (state: AppStateStatus) => void;
-  act(() => listener(next));
+  await act(() => listener(next));
 }
 
 function activityWrites(): string[] {
@@ -78,7 +95,7 @@ describe('hydration', () => {
       first ??= session;
       return null;
     }
-    render(
+    await render(
       <AuthProvider>
         <Probe />
       </AuthProvider>,
@@ -141,6 +158,24 @@ describe('hydration', () => {
     });
   });
 
+  it.each([
+    ['secure store', { token: 'tok-1' }],
+    ['store of earlier versions', { legacyToken: 'tok-1' }],
+  ])(
+    'counts a token in the %s without a stored user as signed out, and deletes it',
+    async (_name, token) => {
+      await seed({ ...token, activeAt: String(T0) });
+      const session = await mountSession();
+      expect(session.current()).toMatchObject({ isHydrated: true, isLoggedIn: false, token: null });
+      expect(await stored()).toEqual({
+        secureToken: null,
+        plainToken: null,
+        user: null,
+        activeAt: null,
+      });
+    },
+  );
+
   it('keeps the token when the stored user is not JSON', async () => {
     await seed({ token: 'tok-1', user: '{not json', activeAt: String(T0) });
     const session = await mountSession();
@@ -160,7 +195,7 @@ describe('hydration', () => {
   });
 
   it('keeps the old copy when the move into the secure store fails', async () => {
-    await seed({ legacyToken: 'old-tok', activeAt: String(T0) });
+    await seed({ legacyToken: 'old-tok', user: JSON.stringify(USER), activeAt: String(T0) });
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
     const session = await mountSession();
     expect(session.current().token).toBe('old-tok');
@@ -215,7 +250,7 @@ describe('login and logout', () => {
   it('login stores the three keys and signs in at once', async () => {
     const session = await mountSession();
     let done = false;
-    act(() => {
+    await act(() => {
       void session
         .current()
         .login({ token: 'tok-9', user: USER })
@@ -289,14 +324,85 @@ describe('login and logout', () => {
   });
 });
 
+describe('the offline queue', () => {
+  const DRIVER_A = { ...USER, id: 7 };
+  const DRIVER_B = { name: 'Bo Lund', roles: [], id: 'd-9' };
+
+  async function signedInAsA() {
+    await seed({ token: 'tok-a', user: JSON.stringify(DRIVER_A), activeAt: String(T0) });
+    return mountSession();
+  }
+
+  it('is handed to each signed-in user with their id, and to no id when there is none', async () => {
+    const session = await signedInAsA();
+    expect(offlineQueueUser()).toEqual({ token: 'tok-a', userId: '7' });
+    await act(() => session.current().login({ token: 'tok-b', user: DRIVER_B }));
+    expect(offlineQueueUser()).toEqual({ token: 'tok-b', userId: 'd-9' });
+    await act(() => session.current().login({ token: 'tok-c', user: USER }));
+    expect(offlineQueueUser()).toEqual({ token: 'tok-c', userId: null });
+  });
+
+  it("signing out online flushes the leaving user's events with their token, then frees the queue", async () => {
+    const session = await signedInAsA();
+    const flush = deferred<FlushResult>();
+    (flushOfflineEventQueueOnce as jest.Mock).mockReturnValueOnce(flush.promise);
+    let done = false;
+    await act(async () => {
+      void session
+        .current()
+        .logout()
+        .then(() => (done = true));
+    });
+    await settle();
+    // Signed out at once; the queue stays with the leaving user while their flush runs.
+    expect(session.current().isLoggedIn).toBe(false);
+    expect(flushOfflineEventQueueOnce).toHaveBeenCalledWith('tok-a');
+    expect(offlineQueueUser()).toEqual({ token: 'tok-a', userId: '7' });
+    expect(done).toBe(false);
+    flush.resolve({ ok: true, synced: 2, duplicate: 0, needs_review: 0, attempted: 2 });
+    await settle();
+    expect(done).toBe(true);
+    expect(offlineQueueUser()).toBeNull();
+  });
+
+  it('a sign-in while the leaving flush runs keeps the queue with the new user', async () => {
+    const session = await signedInAsA();
+    const flush = deferred<FlushResult>();
+    (flushOfflineEventQueueOnce as jest.Mock).mockReturnValueOnce(flush.promise);
+    await act(async () => void session.current().logout());
+    await settle();
+    await act(() => session.current().login({ token: 'tok-b', user: DRIVER_B }));
+    flush.resolve({ ok: false, synced: 0, duplicate: 0, needs_review: 0, attempted: 0 });
+    await settle();
+    expect(offlineQueueUser()).toEqual({ token: 'tok-b', userId: 'd-9' });
+  });
+
+  it.each([
+    ['offline', async () => ({ isConnected: false, isInternetReachable: false })],
+    ['connected without internet', async () => ({ isConnected: true, isInternetReachable: false })],
+    [
+      'when connectivity cannot be read',
+      async () => {
+        throw new Error('no netinfo');
+      },
+    ],
+  ])('signing out %s sends nothing and frees the queue', async (_name, state) => {
+    const session = await signedInAsA();
+    (NetInfo.fetch as jest.Mock).mockImplementationOnce(state);
+    await act(() => session.current().logout());
+    expect(flushOfflineEventQueueOnce).not.toHaveBeenCalled();
+    expect(setOfflineQueueUser).toHaveBeenLastCalledWith(null);
+  });
+});
+
 describe('activity', () => {
   it('writes the activity key at most once per 30 seconds, also when signed out', async () => {
     const session = await mountSession();
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle(29_999);
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle(1);
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle();
     expect(activityWrites()).toEqual([String(T0), String(T0 + 30_000)]);
     expect(session.current().isLoggedIn).toBe(false);
@@ -305,7 +411,7 @@ describe('activity', () => {
   it('a failed activity write is ignored', async () => {
     const session = await mountSession();
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle();
     expect(activityWrites()).toHaveLength(1);
   });
@@ -340,7 +446,7 @@ describe('idle sign-out', () => {
   it('a touch holds the sign-out off', async () => {
     const session = await signedIn();
     await settle(HOUR - 60_000);
-    act(() => session.current().bumpActivity());
+    await act(() => session.current().bumpActivity());
     await settle(HOUR);
     expect(session.current().isLoggedIn).toBe(true);
   });
@@ -350,9 +456,9 @@ describe('idle sign-out', () => {
     ['within the hour counts as activity', HOUR - 1, true],
   ])('a return from the background %s', async (_name, away, stays) => {
     const session = await signedIn();
-    emitAppState('background');
+    await emitAppState('background');
     jest.setSystemTime(T0 + away); // the clock moves without timers firing, as in a sleeping app
-    emitAppState('active');
+    await emitAppState('active');
     await settle();
     expect(session.current().isLoggedIn).toBe(stays);
     if (stays) expect(activityWrites()).toEqual([String(T0 + away)]);
@@ -361,7 +467,7 @@ describe('idle sign-out', () => {
   it('a change between foreground states is not a return', async () => {
     const session = await signedIn();
     jest.setSystemTime(T0 + HOUR + 1);
-    emitAppState('active');
+    await emitAppState('active');
     await settle();
     expect(session.current().isLoggedIn).toBe(true);
   });
@@ -375,7 +481,9 @@ describe('idle sign-out', () => {
   });
 });
 
-it('useAuth outside a provider raises a clear error', () => {
+it('useAuth outside a provider raises a clear error', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+  await expect(renderHook(() => useAuth())).rejects.toThrow(
+    'useAuth must be used within an AuthProvider',
+  );
 });

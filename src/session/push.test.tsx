@@ -116,8 +116,11 @@ describe('registerForPushNotificationsAsync', () => {
 
 describe('registration by the session', () => {
   async function mountSession(stored?: string) {
-    if (stored) await SecureStore.setItemAsync('bv.auth.token', stored);
-    const probe = renderSessionProbe();
+    if (stored) {
+      await SecureStore.setItemAsync('bv.auth.token', stored);
+      await AsyncStorage.setItem('bv.auth.user', JSON.stringify({ roles: [] }));
+    }
+    const probe = await renderSessionProbe();
     await act(async () => undefined);
     return Object.assign(probe.current, { unmount: probe.unmount });
   }

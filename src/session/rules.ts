@@ -50,3 +50,14 @@ export function rolesOf(user: AuthUser | null | undefined): string[] {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The id that the offline queue records for the user's events: the sign-in reply's `id` as text,
+ * or null when it has none (a number or a non-empty text counts).
+ */
+export function queueUserIdOf(user: AuthUser | null | undefined): string | null {
+  const id = user?.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return null;
+}

@@ -37,8 +37,8 @@ async function readToken(): Promise<string | null> {
 }
 
 /**
- * Reads the stored session once at start; never rejects. A read failure or an expired session
- * gives a signed-out result.
+ * Reads the stored session once at start; never rejects. A read failure, an expired session or a
+ * token without a stored user gives a signed-out result, and the last two are removed.
  */
 export async function restoreStoredSession(): Promise<RestoredSession> {
   let token: string | null;
@@ -55,7 +55,8 @@ export async function restoreStoredSession(): Promise<RestoredSession> {
   }
   const now = Date.now();
   const activity = parseActivityTime(activityText);
-  if (isStoredSessionExpired(token, activity, now)) {
+  // A token without a user is what a failed removal at sign-out leaves: nobody is signed in.
+  if (isStoredSessionExpired(token, activity, now) || (token && !userText)) {
     await clearStoredSession().catch(() => undefined);
     return { token: null, user: null, lastActivity: now };
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { IDLE_CHECK_PERIOD_MS } from './keys';
 import { isIdle } from './rules';
@@ -34,7 +34,7 @@ export function useIdleSignOut({ token, lastActivity, logout, bumpActivity }: Id
   }, [token, lastActivity, logout]);
 
   useEffect(() => {
-    let previous: AppStateStatus | null = AppState.currentState;
+    let previous = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       const before = previous;
       previous = next;

@@ -9,8 +9,8 @@ import { DEMO_MAP_STYLE_URL } from '../config';
 import { MapLibrePreviewScreen } from './map-preview-screen';
 import { SettingsScreen } from './settings-screen';
 
-function renderApp(initialUrl: string, session: FakeSession = fakeSession()) {
-  const router = renderRouter(
+async function renderApp(initialUrl: string, session: FakeSession = fakeSession()) {
+  const router = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>Start screen</Text>,
@@ -23,9 +23,9 @@ function renderApp(initialUrl: string, session: FakeSession = fakeSession()) {
   return { router, session };
 }
 
-function pressAlertButton(text: string) {
+async function pressAlertButton(text: string) {
   const buttons = (Alert.alert as jest.Mock).mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+  await act(() => buttons.find((b) => b.text === text)?.onPress?.());
 }
 
 beforeAll(() => FontAwesome.loadFont());
@@ -33,8 +33,8 @@ beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 describe('SettingsScreen', () => {
-  it('shows its header, tools card and log-out button', () => {
-    renderApp('/settings');
+  it('shows its header, tools card and log-out button', async () => {
+    await renderApp('/settings');
     for (const text of [
       'Settings',
       'Tools',
@@ -46,49 +46,49 @@ describe('SettingsScreen', () => {
     }
   });
 
-  it('opens the map preview on top, whose Back returns to the settings', () => {
-    const { router } = renderApp('/settings');
-    fireEvent.press(screen.getByText('MapLibre Preview'));
+  it('opens the map preview on top, whose Back returns to the settings', async () => {
+    const { router } = await renderApp('/settings');
+    await fireEvent.press(screen.getByText('MapLibre Preview'));
     expect(router.getPathname()).toBe('/maplibre-preview');
     expect(screen.getByText('Map Preview')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(router.getPathname()).toBe('/settings');
   });
 
-  it('Back with nothing underneath hands over to the start screen', () => {
-    const { router } = renderApp('/settings');
-    fireEvent.press(screen.getByLabelText('Back'));
+  it('Back with nothing underneath hands over to the start screen', async () => {
+    const { router } = await renderApp('/settings');
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(router.getPathname()).toBe('/');
     expect(screen.getByText('Start screen')).toBeTruthy();
   });
 
-  it('confirmed log-out signs out and leaves for /login without waiting for the keys', () => {
+  it('confirmed log-out signs out and leaves for /login without waiting for the keys', async () => {
     const session = fakeSession();
     session.logout.mockReturnValue(new Promise<void>(() => undefined));
-    const { router } = renderApp('/settings', session);
-    fireEvent.press(screen.getByText('Log out'));
+    const { router } = await renderApp('/settings', session);
+    await fireEvent.press(screen.getByText('Log out'));
     expect(Alert.alert).toHaveBeenCalledWith(
       'Log out?',
       'Are you sure you want to log out?',
       expect.any(Array),
     );
-    pressAlertButton('Log out');
+    await pressAlertButton('Log out');
     expect(session.logout).toHaveBeenCalledTimes(1);
     expect(router.getPathname()).toBe('/login');
   });
 
-  it('cancelled log-out leaves the session and the screen as they were', () => {
-    const { router, session } = renderApp('/settings');
-    fireEvent.press(screen.getByText('Log out'));
-    pressAlertButton('Cancel');
+  it('cancelled log-out leaves the session and the screen as they were', async () => {
+    const { router, session } = await renderApp('/settings');
+    await fireEvent.press(screen.getByText('Log out'));
+    await pressAlertButton('Cancel');
     expect(session.logout).not.toHaveBeenCalled();
     expect(router.getPathname()).toBe('/settings');
   });
 });
 
 describe('MapLibrePreviewScreen', () => {
-  it('draws a bare map in the app style, every gesture on, starting over the district', () => {
-    renderApp('/maplibre-preview');
+  it('draws a bare map in the app style, every gesture on, starting over the district', async () => {
+    await renderApp('/maplibre-preview');
     expect(screen.getByText('MapLibre Native Preview')).toBeTruthy();
     expect(
       screen.getByText(

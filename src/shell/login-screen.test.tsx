@@ -28,19 +28,19 @@ function SessionLayout() {
   );
 }
 
-function openLogin() {
+async function openLogin() {
   const homes = Object.fromEntries(
     ['guardian', 'student', 'dispatcher', 'routes'].map((name) => [
       name,
       () => <Text>{`${name} home`}</Text>,
     ]),
   );
-  renderRouter({ _layout: SessionLayout, login: Login, ...homes }, { initialUrl: '/login' });
+  await renderRouter({ _layout: SessionLayout, login: Login, ...homes }, { initialUrl: '/login' });
 }
 
-function type(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('email-input'), email);
-  fireEvent.changeText(screen.getByTestId('password-input'), password);
+async function type(email: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('email-input'), email);
+  await fireEvent.changeText(screen.getByTestId('password-input'), password);
 }
 
 async function pressLogIn() {
@@ -64,8 +64,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('shows the sign-in card without an error', () => {
-  openLogin();
+it('shows the sign-in card without an error', async () => {
+  await openLogin();
   for (const text of [
     'Brenvik',
     'Sign in to continue',
@@ -86,8 +86,8 @@ it.each([
   ['ana@example.org', ''],
   ['', ''],
 ])('refuses e-mail %j with password %j and sends nothing', async (email, password) => {
-  openLogin();
-  type(email, password);
+  await openLogin();
+  await type(email, password);
   await pressLogIn();
   expect(screen.getByText('Please enter email and password.')).toBeTruthy();
   expect(loginCall).not.toHaveBeenCalled();
@@ -95,8 +95,8 @@ it.each([
 
 it('sends both texts exactly as typed', async () => {
   loginCall.mockResolvedValueOnce(reply([]));
-  openLogin();
-  type('   ', ' pass word ');
+  await openLogin();
+  await type('   ', ' pass word ');
   await pressLogIn();
   expect(loginCall).toHaveBeenCalledWith('   ', ' pass word ');
 });
@@ -110,8 +110,8 @@ it.each([
 ])('a user with roles %j lands on %s, replacing the sign-in screen', async (roles, path) => {
   const answer = reply(roles);
   loginCall.mockResolvedValueOnce(answer);
-  openLogin();
-  type('ana@example.org', 'secret');
+  await openLogin();
+  await type('ana@example.org', 'secret');
   await pressLogIn();
   expect(session.login).toHaveBeenCalledWith({ token: 'tok-1', user: answer.user });
   expect(screen).toHavePathname(path);
@@ -120,8 +120,8 @@ it.each([
 
 it('starts the sign-in from the password return key', async () => {
   loginCall.mockResolvedValueOnce(reply(['guardian']));
-  openLogin();
-  type('ana@example.org', 'secret');
+  await openLogin();
+  await type('ana@example.org', 'secret');
   await act(async () => fireEvent(screen.getByTestId('password-input'), 'submitEditing'));
   expect(screen).toHavePathname('/guardian');
 });
@@ -149,8 +149,8 @@ it.each<[string, () => void, string]>([
   ],
 ])('shows the error when %s and keeps the fields', async (_name, arrange, text) => {
   arrange();
-  openLogin();
-  type('ana@example.org', 'secret');
+  await openLogin();
+  await type('ana@example.org', 'secret');
   await pressLogIn();
   expect(screen.getByText(text)).toBeTruthy();
   expect(console.warn).toHaveBeenCalledWith('Login error:', expect.any(Error));
@@ -164,8 +164,8 @@ it.each<[string, () => void, string]>([
 it('shows a failure to store the session and stays', async () => {
   loginCall.mockResolvedValueOnce(reply(['guardian']));
   session.login.mockRejectedValueOnce(new Error('Secure storage unavailable'));
-  openLogin();
-  type('ana@example.org', 'secret');
+  await openLogin();
+  await type('ana@example.org', 'secret');
   await pressLogIn();
   expect(screen.getByText('Secure storage unavailable')).toBeTruthy();
   expect(screen).toHavePathname('/login');
@@ -173,8 +173,8 @@ it('shows a failure to store the session and stays', async () => {
 
 it('is disabled while signing in, and the next attempt clears the old error', async () => {
   loginCall.mockRejectedValueOnce(new Error('Invalid credentials'));
-  openLogin();
-  type('ana@example.org', 'wrong');
+  await openLogin();
+  await type('ana@example.org', 'wrong');
   await pressLogIn();
 
   let answer: (value: unknown) => void = () => undefined;
@@ -190,14 +190,14 @@ it('is disabled while signing in, and the next attempt clears the old error', as
   await waitFor(() => expect(screen).toHavePathname('/student'));
 });
 
-it('toggles the password characters without clearing them', () => {
-  openLogin();
-  type('ana@example.org', 'secret');
+it('toggles the password characters without clearing them', async () => {
+  await openLogin();
+  await type('ana@example.org', 'secret');
   const field = () => screen.getByTestId('password-input');
   expect(field().props.secureTextEntry).toBe(true);
-  fireEvent.press(screen.getByLabelText('Show password'));
+  await fireEvent.press(screen.getByLabelText('Show password'));
   expect(field().props.secureTextEntry).toBe(false);
   expect(field().props.value).toBe('secret');
-  fireEvent.press(screen.getByLabelText('Hide password'));
+  await fireEvent.press(screen.getByLabelText('Hide password'));
   expect(field().props.secureTextEntry).toBe(true);
 });

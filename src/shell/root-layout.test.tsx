@@ -14,7 +14,13 @@ jest.mock('../api', () => ({
   login: jest.fn(),
   registerPushToken: jest.fn(async () => undefined),
 }));
-jest.mock('../offline', () => ({ initOfflineEventQueue: jest.fn(async () => undefined) }));
+jest.mock('../offline', () => ({
+  initOfflineEventQueue: jest.fn(async () => undefined),
+  // The session hands the queue to whoever signs in, and flushes it at a log-out.
+  setOfflineQueueUser: jest.fn(),
+  offlineQueueUser: jest.fn(() => null),
+  flushOfflineEventQueueOnce: jest.fn(async () => ({ ok: true })),
+}));
 
 // The test decides when the icon fonts report loaded (or failed).
 const mockFonts: { set: ((state: [boolean, Error | null]) => void) | null } = { set: null };
@@ -73,9 +79,9 @@ it('holds the splash from module load', () => {
 });
 
 it('opens the store and hides the bar before the fonts load, drawing nothing until then', async () => {
-  start();
+  await start();
   await act(async () => undefined);
-  expect(screen.toJSON()).toMatchObject({ children: null });
+  expect(screen.toJSON()).toMatchObject({ children: [] });
   expect(initOfflineEventQueue).toHaveBeenCalledTimes(1);
   expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith('hidden');
   expect(NavigationBar.setBehaviorAsync).toHaveBeenCalledWith('overlay-swipe');
@@ -101,7 +107,7 @@ it('goes on when the store, the bar and the fonts all fail', async () => {
   const failure = new Error('disk I/O error');
   (initOfflineEventQueue as jest.Mock).mockRejectedValueOnce(failure);
   NavigationBar.setVisibilityAsync.mockRejectedValueOnce(new Error('no bar'));
-  start();
+  await start();
   await act(async () => undefined);
   expect(warn).toHaveBeenCalledWith('[offline] init failed', failure);
   expect(NavigationBar.setBehaviorAsync).toHaveBeenCalledWith('overlay-swipe');
@@ -117,7 +123,7 @@ it.each([
   [['guardian'], 3_600_001, '/login'],
 ])('a stored session with roles %j, idle %i ms, lands on %s', async (roles, idle, path) => {
   await storeSession(roles, NOW - idle);
-  start();
+  await start();
   await fontsReport();
   await act(async () => undefined);
   expect(screen).toHavePathname(path);
@@ -128,7 +134,7 @@ it('draws nothing on / until the stored session has been read', async () => {
   (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(
     () => new Promise((resolve) => (release = resolve)),
   );
-  start();
+  await start();
   await fontsReport();
   expect(screen).toHavePathname('/');
   expect(screen.queryByText('Account Login')).toBeNull();
@@ -137,10 +143,10 @@ it('draws nothing on / until the stored session has been read', async () => {
 });
 
 it('counts a touch on the sign-in screen as activity without taking the touch', async () => {
-  start();
+  await start();
   await fontsReport();
   const button = await screen.findByText('Log In');
-  fireEvent(button, 'startShouldSetResponderCapture');
+  await fireEvent(button, 'startShouldSetResponderCapture');
   await act(async () => undefined);
   expect(await AsyncStorage.getItem('bv.auth.last_active_at')).toBe(String(NOW));
   expect(screen.getByTestId('activity-layer').props.onStartShouldSetResponderCapture()).toBe(false);
@@ -158,7 +164,7 @@ it("removes the inbox's device records at a log-out", async () => {
     seen.logout = useAuth().logout;
     return <Text>routes home</Text>;
   }
-  renderRouter(
+  await renderRouter(
     { _layout: Layout, index: Index, login: Login, routes: RoutesHome },
     { initialUrl: '/' },
   );

@@ -9,7 +9,7 @@ jest.mock('../api');
 const api = mockedApi();
 
 async function render(session = fakeSession({ roles: ['student'] })) {
-  renderGuardianRouter({ 'student/index': StudentHomeScreen }, '/student', session);
+  await renderGuardianRouter({ 'student/index': StudentHomeScreen }, '/student', session);
   await settle();
   return session;
 }
@@ -36,9 +36,9 @@ describe('StudentHomeScreen', () => {
     const ended = deferred<void>();
     session.logout.mockReturnValue(ended.promise);
     const alerts = spyAlerts();
-    fireEvent.press(screen.getByLabelText('Log out'));
+    await fireEvent.press(screen.getByLabelText('Log out'));
     expect(alerts.last().slice(0, 2)).toEqual(['Log out?', 'Are you sure you want to log out?']);
-    act(() => alerts.press('Log out'));
+    await act(() => alerts.press('Log out'));
     expect(session.logout).toHaveBeenCalled();
     expect(screen).toHavePathname('/student');
     await act(async () => ended.resolve());
@@ -48,8 +48,8 @@ describe('StudentHomeScreen', () => {
   it('stays as it was when the log-out is cancelled', async () => {
     const session = await render();
     const alerts = spyAlerts();
-    fireEvent.press(screen.getByLabelText('Log out'));
-    act(() => alerts.press('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Log out'));
+    await act(() => alerts.press('Cancel'));
     expect(session.logout).not.toHaveBeenCalled();
     expect(screen).toHavePathname('/student');
     expect(screen.getByText('Coming soon')).toBeTruthy();

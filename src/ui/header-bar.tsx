@@ -32,14 +32,22 @@ type HeaderIconButtonProps = {
   icon: keyof typeof FontAwesome.glyphMap;
   accessibilityLabel: string;
   onPress: () => void;
+  disabled?: boolean;
 };
 
-export function HeaderIconButton({ icon, accessibilityLabel, onPress }: HeaderIconButtonProps) {
+export function HeaderIconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  disabled,
+}: HeaderIconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
       style={styles.control}
       hitSlop={6}
     >

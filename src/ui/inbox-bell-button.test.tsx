@@ -31,7 +31,7 @@ describe('useInboxUnreadCount', () => {
 
   it('refreshes at mount and then every 15,000 ms', async () => {
     fetchCount.mockResolvedValueOnce(3).mockResolvedValueOnce(5);
-    const { result } = mount('tok');
+    const { result } = await mount('tok');
     await settle();
     expect(fetchCount).toHaveBeenCalledWith('tok');
     expect(result.current).toBe(3);
@@ -44,7 +44,7 @@ describe('useInboxUnreadCount', () => {
 
   it('keeps the last count when a poll fails', async () => {
     fetchCount.mockResolvedValueOnce(4).mockRejectedValueOnce(new Error('Network request failed'));
-    const { result } = mount('tok');
+    const { result } = await mount('tok');
     await settle();
     await advance(15_000);
     expect(fetchCount).toHaveBeenCalledTimes(2);
@@ -53,10 +53,10 @@ describe('useInboxUnreadCount', () => {
 
   it('refreshes at once on a token change and restarts the period', async () => {
     fetchCount.mockResolvedValue(1);
-    const { rerender } = mount('a');
+    const { rerender } = await mount('a');
     await settle();
     await advance(10_000);
-    rerender({ t: 'b' });
+    await rerender({ t: 'b' });
     await settle();
     expect(fetchCount).toHaveBeenLastCalledWith('b');
     expect(fetchCount).toHaveBeenCalledTimes(2);
@@ -69,8 +69,8 @@ describe('useInboxUnreadCount', () => {
   it('drops a reply that arrives after the token changed', async () => {
     const late = deferred<number>();
     fetchCount.mockReturnValueOnce(late.promise).mockResolvedValueOnce(2);
-    const { result, rerender } = mount('a');
-    rerender({ t: 'b' });
+    const { result, rerender } = await mount('a');
+    await rerender({ t: 'b' });
     await settle();
     expect(result.current).toBe(2);
     late.resolve(40);
@@ -80,9 +80,9 @@ describe('useInboxUnreadCount', () => {
 
   it('goes to 0 without asking when the token goes away', async () => {
     fetchCount.mockResolvedValueOnce(9);
-    const { result, rerender } = mount('a');
+    const { result, rerender } = await mount('a');
     await settle();
-    rerender({ t: null });
+    await rerender({ t: null });
     await settle();
     expect(result.current).toBe(0);
     expect(fetchCount).toHaveBeenCalledTimes(1);
@@ -90,9 +90,9 @@ describe('useInboxUnreadCount', () => {
 
   it('stops polling after unmount', async () => {
     fetchCount.mockResolvedValue(6);
-    const { unmount } = mount('a');
+    const { unmount } = await mount('a');
     await settle();
-    unmount();
+    await unmount();
     await advance(60_000);
     expect(fetchCount).toHaveBeenCalledTimes(1);
   });
@@ -101,7 +101,7 @@ describe('useInboxUnreadCount', () => {
 describe('InboxBellButton', () => {
   async function renderBell(count: number, variant?: string) {
     fetchCount.mockResolvedValue(count);
-    const router = renderRouter(
+    const router = await renderRouter(
       {
         index: () => <InboxBellButton variant={variant} />,
         inbox: () => <Text>Inbox screen</Text>,
@@ -124,7 +124,7 @@ describe('InboxBellButton', () => {
 
   it('pushes the inbox on top of its screen', async () => {
     const router = await renderBell(2);
-    fireEvent.press(screen.getByLabelText('Open inbox. 2 unread.'));
+    await fireEvent.press(screen.getByLabelText('Open inbox. 2 unread.'));
     expect(router.getPathname()).toBe('/inbox');
     expect(screen.getByText('Inbox screen')).toBeTruthy();
     expect(testRouter.canGoBack()).toBe(true);

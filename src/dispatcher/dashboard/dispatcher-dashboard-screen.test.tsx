@@ -68,7 +68,7 @@ beforeEach(() => {
 
 describe('dispatcher dashboard', () => {
   it('loads runs, no-go areas and the hub once, and lists the runs in order', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     expect(mocked.fetchActiveRuns).toHaveBeenCalledTimes(1);
@@ -87,7 +87,7 @@ describe('dispatcher dashboard', () => {
   });
 
   it('marks positioned runs, draws every no-go area alike and centres on the first vehicle', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     expect(screen.queryByTestId('Marker:run-7')).toBeNull();
@@ -118,7 +118,7 @@ describe('dispatcher dashboard', () => {
     mocked.fetchActiveRuns.mockResolvedValue([{ run_id: 1, lat: null, lng: 5 }]);
     if (settings instanceof Error) mocked.fetchDispatcherSettings.mockRejectedValue(settings);
     else mocked.fetchDispatcherSettings.mockResolvedValue(settings as api.DispatcherSettings);
-    renderDashboard();
+    await renderDashboard();
     await settle();
     expect(camera()).toMatchObject({ center, zoom: 11 });
   });
@@ -126,7 +126,7 @@ describe('dispatcher dashboard', () => {
   it('shows an empty list, and a failed no-go load leaves the map without the overlay', async () => {
     mocked.fetchActiveRuns.mockResolvedValue([]);
     mocked.fetchNoGoAreas.mockRejectedValue(new Error('no-go down'));
-    renderDashboard();
+    await renderDashboard();
     await settle();
     expect(screen.getByText('No active runs right now.')).toBeTruthy();
     expect(screen.queryByTestId('GeoJSONSource:no-go-areas-dispatcher')).toBeNull();
@@ -135,21 +135,21 @@ describe('dispatcher dashboard', () => {
   });
 
   it('hides the list behind a failed refresh and shows it again after the next one', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     mocked.fetchActiveRuns.mockRejectedValueOnce(new Error('Backend unavailable'));
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(screen.getByText('Backend unavailable')).toBeTruthy();
     expect(screen.queryByText('North 4')).toBeNull();
 
     mocked.fetchActiveRuns.mockRejectedValueOnce('not an error');
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(screen.getByText('Failed to load active runs')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(screen.queryByText('Failed to load active runs')).toBeNull();
     expect(screen.getByText('North 4')).toBeTruthy();
@@ -159,14 +159,14 @@ describe('dispatcher dashboard', () => {
   });
 
   it('keeps only the newest of overlapping refreshes', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
     let answerSlow: (runs: api.ActiveRun[]) => void = () => undefined;
     mocked.fetchActiveRuns
       .mockImplementationOnce(() => new Promise((resolve) => (answerSlow = resolve)))
       .mockResolvedValueOnce([{ run_id: 2, route_name: 'Newest' }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     answerSlow([{ run_id: 1, route_name: 'Stale' }]);
     await settle();
@@ -179,9 +179,9 @@ describe('dispatcher dashboard', () => {
     mocked.fetchActiveRuns
       .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
       .mockResolvedValueOnce([{ run_id: 5, route_name: 'For the new token' }]);
-    const view = renderDashboard();
+    const view = await renderDashboard();
     await settle();
-    view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
+    await view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
     await settle();
     answerOld([{ run_id: 4, route_name: 'For the old token' }]);
     await settle();
@@ -194,7 +194,7 @@ describe('dispatcher dashboard', () => {
   });
 
   it('without a token loads nothing, keeps the map spinner and refuses Refresh', async () => {
-    renderDashboard(fakeSession({ token: null }));
+    await renderDashboard(fakeSession({ token: null }));
     await settle();
     expect(mocked.fetchActiveRuns).not.toHaveBeenCalled();
     expect(mocked.fetchNoGoAreas).not.toHaveBeenCalled();
@@ -202,7 +202,7 @@ describe('dispatcher dashboard', () => {
     expect(screen.getByTestId('no-go-loading')).toBeTruthy();
     expect(screen.queryByTestId('runs-loading')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByText('Not authenticated')).toBeTruthy();
   });
 
@@ -213,22 +213,22 @@ describe('dispatcher dashboard', () => {
       () => new Promise<void>((resolve) => (finishLogout = resolve)),
     );
     const alert = jest.spyOn(Alert, 'alert');
-    const view = renderDashboard(session);
+    const view = await renderDashboard(session);
     await settle();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    act(() => jest.advanceTimersByTime(200));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await act(() => jest.advanceTimersByTime(200));
     expect(view.getPathname()).toBe('/dispatcher-settings');
     expect(screen.getByText('dispatcher-settings screen')).toBeTruthy();
 
-    act(() => router.back());
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => router.back());
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await act(() => jest.advanceTimersByTime(200));
     const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
     const confirm = buttons.find((b) => b.text === 'Log out');
-    act(() => confirm?.onPress?.());
+    await act(() => confirm?.onPress?.());
     expect(session.logout).toHaveBeenCalled();
     expect(view.getPathname()).toBe('/dispatcher');
     await act(async () => finishLogout());

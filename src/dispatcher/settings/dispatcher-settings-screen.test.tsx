@@ -42,7 +42,7 @@ function openAs(roles: string[], token: string | null = 'test-token') {
 }
 
 async function openLoaded(roles = ['dispatcher']) {
-  const view = openAs(roles);
+  const view = await openAs(roles);
   await settle();
   return view;
 }
@@ -65,7 +65,7 @@ describe('role gate and load', () => {
     [[], '/routes'],
     [['student'], '/routes'],
   ])('sends roles %j to %s without loading', async (roles, path) => {
-    const view = openAs(roles);
+    const view = await openAs(roles);
     await settle();
     expect(view.getPathname()).toBe(path);
     expect(mocked.fetchDispatcherSettings).not.toHaveBeenCalled();
@@ -74,7 +74,7 @@ describe('role gate and load', () => {
   it('shows only a spinner until the settings arrive, then the header and tabs', async () => {
     let answer: (s: api.DispatcherSettings) => void = () => undefined;
     mocked.fetchDispatcherSettings.mockImplementation(() => new Promise((r) => (answer = r)));
-    openAs(['dispatcher']);
+    await openAs(['dispatcher']);
     await settle();
     expect(screen.getByTestId('settings-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save settings' })).toBeNull();
@@ -96,20 +96,20 @@ describe('role gate and load', () => {
   });
 
   it('without a token loads nothing and keeps the spinner', async () => {
-    openAs(['dispatcher'], null);
+    await openAs(['dispatcher'], null);
     await settle();
     expect(mocked.fetchDispatcherSettings).not.toHaveBeenCalled();
     expect(screen.getByTestId('settings-loading')).toBeTruthy();
   });
 
   it('loads again for a new token and redirects once the roles lose the dispatch role', async () => {
-    const view = openAs(['dispatcher']);
+    const view = await openAs(['dispatcher']);
     await settle();
-    view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
+    await view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
     await settle();
     expect(mocked.fetchDispatcherSettings.mock.calls).toEqual([['test-token'], ['next-token']]);
 
-    view.switchSession(fakeSession({ roles: ['guardian'], token: 'next-token' }));
+    await view.switchSession(fakeSession({ roles: ['guardian'], token: 'next-token' }));
     await settle();
     expect(view.getPathname()).toBe('/guardian');
     expect(mocked.fetchDispatcherSettings).toHaveBeenCalledTimes(2);
@@ -117,7 +117,7 @@ describe('role gate and load', () => {
 
   it('redirects on a role refusal whatever its letter case', async () => {
     mocked.fetchDispatcherSettings.mockRejectedValueOnce(new Error('User lacks the Right Roles'));
-    const refused = openAs(['dispatcher']);
+    const refused = await openAs(['dispatcher']);
     await settle();
     expect(refused.getPathname()).toBe('/routes');
     expect(alert).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('role gate and load', () => {
   ])('alerts "Settings" for %s and stays on the spinner', async (_name, outcome, text) => {
     if (outcome instanceof Error) mocked.fetchDispatcherSettings.mockRejectedValueOnce(outcome);
     else mocked.fetchDispatcherSettings.mockResolvedValueOnce(outcome);
-    const view = openAs(['dispatcher']);
+    const view = await openAs(['dispatcher']);
     await settle();
     expect(alert).toHaveBeenCalledWith('Settings', text);
     expect(screen.getByTestId('settings-loading')).toBeTruthy();
@@ -161,10 +161,10 @@ describe('fields', () => {
     'on %s, typing into "%s" sets %s from %j to %j and shows %j',
     async (tabName, label, member, typed, stored, shown) => {
       await openLoaded();
-      tab(tabName);
-      fireEvent.changeText(field(label), typed);
+      await tab(tabName);
+      await fireEvent.changeText(field(label), typed);
       expect(field(label).props.value).toBe(shown);
-      save();
+      await save();
       await settle();
       expect(lastSent()).toEqual({ ...SETTINGS, [member]: stored });
     },
@@ -172,15 +172,15 @@ describe('fields', () => {
 
   it('sends the whole record back with the edits, whatever the tab they were made on', async () => {
     await openLoaded();
-    fireEvent.changeText(field('District max speed (mph)'), '50');
+    await fireEvent.changeText(field('District max speed (mph)'), '50');
     expect(field('Guardians can start threads').props.on).toBe(false);
-    fireEvent(field('Guardians can start threads'), 'valueChange', true);
-    tab('Waits & Buffers');
-    fireEvent.changeText(field('Pickup wait (min)'), '');
-    tab('General');
+    await fireEvent(field('Guardians can start threads'), 'valueChange', true);
+    await tab('Waits & Buffers');
+    await fireEvent.changeText(field('Pickup wait (min)'), '');
+    await tab('General');
     expect(field('District max speed (mph)').props.value).toBe('50');
-    tab('No-Go Areas');
-    save();
+    await tab('No-Go Areas');
+    await save();
     await settle();
     expect(mocked.updateDispatcherSettings).toHaveBeenCalledWith('test-token', {
       ...SETTINGS,
@@ -197,7 +197,7 @@ describe('saving', () => {
     let finish: (s: api.DispatcherSettings) => void = () => undefined;
     mocked.updateDispatcherSettings.mockImplementation(() => new Promise((r) => (finish = r)));
     await openLoaded();
-    save();
+    await save();
     expect(screen.getByRole('button', { name: 'Save settings' })).toBeDisabled();
     await act(async () => finish({ ...SETTINGS, hub_name: 'Yard (geocoded)' }));
     expect(toast).toHaveBeenCalledWith('Saved', ToastAndroid.SHORT);
@@ -217,8 +217,8 @@ describe('saving', () => {
     if (outcome instanceof Error) mocked.updateDispatcherSettings.mockRejectedValueOnce(outcome);
     else mocked.updateDispatcherSettings.mockResolvedValueOnce(outcome);
     await openLoaded();
-    fireEvent.changeText(field('Hub name'), 'Edited');
-    save();
+    await fireEvent.changeText(field('Hub name'), 'Edited');
+    await save();
     await settle();
     expect(toast).toHaveBeenCalledWith(text, ToastAndroid.SHORT);
     expect(field('Hub name').props.value).toBe('Edited');
@@ -230,8 +230,8 @@ describe('saving', () => {
       () => new Promise((_resolve, reject) => (fail = reject)),
     );
     const view = await openLoaded();
-    save();
-    view.unmount();
+    await save();
+    await view.unmount();
     await act(async () => fail(new Error('Hub address not found')));
     expect(toast).toHaveBeenCalledWith('Hub address not found', ToastAndroid.SHORT);
   });

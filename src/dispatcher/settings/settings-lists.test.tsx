@@ -37,13 +37,13 @@ const AREAS: api.ManagedNoGoArea[] = [
 ];
 
 async function openOn(tabName: string) {
-  const view = renderDispatchScreen(
+  const view = await renderDispatchScreen(
     'dispatcher-settings',
     DispatcherSettingsScreen,
     fakeSession({ roles: ['dispatcher'] }),
   );
   await settle();
-  selectTab(tabName);
+  await selectTab(tabName);
   await settle();
   return view;
 }
@@ -81,7 +81,7 @@ describe('no-go areas tab', () => {
     await openOn('No-Go Areas');
     const shown = [];
     for (let i = 0; i < 3; i += 1) {
-      fireEvent.press(severityButton('Van', 'Creek bridge'));
+      await fireEvent.press(severityButton('Van', 'Creek bridge'));
       shown.push(severityShown('Van', 'Creek bridge'));
     }
     expect(shown).toEqual([
@@ -89,9 +89,9 @@ describe('no-go areas tab', () => {
       'None (no restrictions)',
       'Hard (must avoid)',
     ]);
-    fireEvent(screen.getByLabelText('Active Creek bridge'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('Active Creek bridge'), 'valueChange', false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Save Creek bridge' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Creek bridge' }));
     await settle();
     expect(mocked.updateNoGoAreaManage).toHaveBeenCalledWith('test-token', 3, {
       is_active: false,
@@ -109,13 +109,13 @@ describe('no-go areas tab', () => {
       name: 'Creek bridge (renamed)',
     });
     await openOn('No-Go Areas');
-    fireEvent.press(screen.getByRole('button', { name: 'Save Creek bridge' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Creek bridge' }));
     await settle();
     expect(screen.getByText('Creek bridge (renamed)')).toBeTruthy();
 
     mocked.updateNoGoAreaManage.mockRejectedValueOnce(new Error('Failed to update No-Go area'));
-    fireEvent.press(severityButton('Big bus', 'Market street'));
-    fireEvent.press(screen.getByRole('button', { name: 'Save Market street' }));
+    await fireEvent.press(severityButton('Big bus', 'Market street'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Market street' }));
     await settle();
     expect(alert).toHaveBeenLastCalledWith('No-Go Areas', 'Failed to update No-Go area');
     expect(severityShown('Big bus', 'Market street')).toBe('Hard (must avoid)');
@@ -130,12 +130,12 @@ describe('no-go areas tab', () => {
         }),
     );
     await openOn('No-Go Areas');
-    fireEvent.press(screen.getByRole('button', { name: 'Save Creek bridge' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Creek bridge' }));
     expect(screen.getByText('Saving…')).toBeTruthy();
     expect(severityButton('Van', 'Creek bridge')).toBeDisabled();
     expect(screen.getByLabelText('Active Creek bridge').props.enabled).not.toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Save Market street' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Market street' }));
     expect(severityButton('Van', 'Creek bridge')).not.toBeDisabled();
     expect(severityButton('Van', 'Market street')).toBeDisabled();
 
@@ -147,10 +147,10 @@ describe('no-go areas tab', () => {
 
   it('drops unsaved area edits when the tab is left and shown again', async () => {
     await openOn('No-Go Areas');
-    fireEvent.press(severityButton('Big bus', 'Creek bridge'));
+    await fireEvent.press(severityButton('Big bus', 'Creek bridge'));
     expect(severityShown('Big bus', 'Creek bridge')).toBe('Soft (avoid if possible)');
-    selectTab('General');
-    selectTab('No-Go Areas');
+    await selectTab('General');
+    await selectTab('No-Go Areas');
     await settle();
     expect(mocked.fetchNoGoAreasManage).toHaveBeenCalledTimes(2);
     expect(severityShown('Big bus', 'Creek bridge')).toBe('Hard (must avoid)');
@@ -158,7 +158,7 @@ describe('no-go areas tab', () => {
 
   it('loads the areas again when the token changes while their tab is shown', async () => {
     const view = await openOn('No-Go Areas');
-    view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
+    await view.switchSession(fakeSession({ roles: ['dispatcher'], token: 'next-token' }));
     await settle();
     await settle();
     expect(mocked.fetchNoGoAreasManage).toHaveBeenLastCalledWith('next-token');
@@ -214,12 +214,12 @@ describe('logs and audits tab', () => {
   it('reloads on a type change, keeps the type across tabs, and reloads on Refresh', async () => {
     await openOn('Logs & Audits');
     expect(screen.getByText('No entries.')).toBeTruthy();
-    selectTab('Comms');
+    await selectTab('Comms');
     await settle();
-    selectTab('General');
-    selectTab('Logs & Audits');
+    await selectTab('General');
+    await selectTab('Logs & Audits');
     await settle();
-    selectTab('Refresh');
+    await selectTab('Refresh');
     await settle();
     expect(mocked.fetchAuditLogs.mock.calls.map(([, q]) => q?.type)).toEqual([
       'dispatcher_audits',
@@ -234,7 +234,7 @@ describe('logs and audits tab', () => {
       .mockResolvedValueOnce(ENTRIES)
       .mockRejectedValueOnce(new Error('Failed to load audit logs'));
     await openOn('Logs & Audits');
-    selectTab('Refresh');
+    await selectTab('Refresh');
     await settle();
     expect(screen.getByText('Failed to load audit logs')).toBeTruthy();
     expect(screen.queryByText('settings.update')).toBeNull();
@@ -246,7 +246,7 @@ describe('logs and audits tab', () => {
       .mockImplementationOnce(() => new Promise((r) => (answerDispatcher = r)))
       .mockResolvedValueOnce([{ id: 9, action: 'comms.sent', created_at: 't', summary: '' }]);
     await openOn('Logs & Audits');
-    selectTab('Comms');
+    await selectTab('Comms');
     await settle();
     await act(async () => answerDispatcher(ENTRIES));
     expect(screen.getByText('comms.sent')).toBeTruthy();

@@ -33,7 +33,7 @@ function PreviewProbe() {
 }
 
 async function renderList(session: FakeSession = fakeSession()) {
-  const router = renderRouter(
+  const router = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'routes/index': RoutesIndexScreen,
@@ -130,10 +130,10 @@ describe('RoutesIndexScreen navigation', () => {
   ])('tapping %p pushes the route preview', async (name, path, params) => {
     fetchRoutes.mockResolvedValue(ROUTES);
     const router = await renderList();
-    fireEvent.press(screen.getByText(name));
+    await fireEvent.press(screen.getByText(name));
     expect(router.getPathname()).toBe(path);
     expect(JSON.parse(screen.getByTestId('preview-params').props.children)).toEqual(params);
-    act(() => testRouter.back());
+    await act(() => testRouter.back());
     expect(router.getPathname()).toBe('/routes');
     expect(screen.getByText('North AM')).toBeTruthy();
     expect(fetchRoutes).toHaveBeenCalledTimes(1);
@@ -143,9 +143,9 @@ describe('RoutesIndexScreen navigation', () => {
     jest.useFakeTimers();
     fetchRoutes.mockResolvedValue([]);
     const router = await renderList(session);
-    fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(screen.getByLabelText('Open menu'));
     await act(async () => jest.advanceTimersByTime(200));
-    fireEvent.press(within(screen.getByTestId('menu-panel')).getByText(label));
+    await fireEvent.press(within(screen.getByTestId('menu-panel')).getByText(label));
     await act(async () => jest.advanceTimersByTime(10));
     return router;
   }
@@ -171,7 +171,7 @@ describe('RoutesIndexScreen navigation', () => {
     const router = await openMenuAndTap('Log out', session);
     const [title, , buttons] = alert.mock.calls[0];
     expect(title).toBe('Log out?');
-    act(() => (buttons as AlertButton[]).find((b) => b.text === 'Log out')?.onPress?.());
+    await act(() => (buttons as AlertButton[]).find((b) => b.text === 'Log out')?.onPress?.());
     expect(session.logout).toHaveBeenCalledTimes(1);
     expect(router.getPathname()).toBe('/login');
   });
@@ -187,8 +187,8 @@ describe('useDriverRoutes across token changes', () => {
   it('drops the reply for a token that has since changed', async () => {
     const late = deferred<DriverRoute[]>();
     fetchRoutes.mockReturnValueOnce(late.promise).mockResolvedValueOnce([ROUTES[1]]);
-    const { result, rerender } = mount('a');
-    rerender({ t: 'b' });
+    const { result, rerender } = await mount('a');
+    await rerender({ t: 'b' });
     await settle();
     expect(result.current).toEqual({ routes: [ROUTES[1]], loading: false, error: null });
     late.resolve([ROUTES[0]]);
@@ -198,10 +198,10 @@ describe('useDriverRoutes across token changes', () => {
 
   it('empties the list at once when the token goes away', async () => {
     fetchRoutes.mockResolvedValueOnce(ROUTES);
-    const { result, rerender } = mount('a');
+    const { result, rerender } = await mount('a');
     await settle();
     expect(result.current.routes).toHaveLength(2);
-    rerender({ t: null });
+    await rerender({ t: null });
     expect(result.current).toEqual({ routes: [], loading: false, error: null });
     expect(fetchRoutes).toHaveBeenCalledTimes(1);
   });

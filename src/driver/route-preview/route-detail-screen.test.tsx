@@ -3,7 +3,6 @@ import * as Location from 'expo-location';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderHook, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { authWrapper, fakeSession } from '../../../test/auth';
 import { deferred } from '../../../test/deferred';
@@ -126,11 +125,14 @@ async function settle() {
   for (let i = 0; i < 8; i++) await act(async () => undefined);
 }
 
-/** The press handler behind a text, to tap faster than the screen re-renders. */
+/**
+ * The press handler behind a text, to tap faster than the screen re-renders. The rendered tree
+ * holds only host views, so the handler is read from the pressable's fiber.
+ */
 function pressHandlerOf(text: string): () => void {
-  let node: ReactTestInstance | null = screen.getByText(text);
-  while (node && typeof node.props.onPress !== 'function') node = node.parent;
-  return node!.props.onPress;
+  let fiber = screen.getByText(text).unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  return fiber!.memoizedProps.onPress;
 }
 
 const runParams = () => JSON.parse(screen.getByTestId('run-params').props.children as string);
@@ -150,7 +152,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('route preview: stops', () => {
   it('lists every stop with its planned pickups and drop-offs', async () => {
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(api.stops).toHaveBeenCalledWith(12, 'tok', 'AM');
     for (const text of [
@@ -179,29 +181,29 @@ describe('route preview: stops', () => {
   });
 
   it('opens the read-only pupil lists and closes them', async () => {
-    renderPreview();
+    await renderPreview();
     await settle();
-    fireEvent.press(screen.getByText('2 pickups'));
+    await fireEvent.press(screen.getByText('2 pickups'));
     expect(screen.getByText('Pickup list (read-only)')).toBeTruthy();
     expect(screen.getByText('Maple & 3rd', { exact: true })).toBeTruthy();
     expect(screen.getByText('Ann Lee')).toBeTruthy();
     expect(screen.getByText('Ben Ortiz')).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
+    await fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Pickup list (read-only)')).toBeNull();
 
-    fireEvent.press(screen.getByText('0 dropoffs'));
+    await fireEvent.press(screen.getByText('0 dropoffs'));
     expect(screen.getByText('No students scheduled for this dropoff.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('stop-pupils-backdrop'));
+    await fireEvent.press(screen.getByTestId('stop-pupils-backdrop'));
     expect(screen.queryByText('Dropoff list (read-only)')).toBeNull();
   });
 
   it('shows a pupil listed at one stop only in both of its lists', async () => {
-    renderPreview();
+    await renderPreview();
     await settle();
-    fireEvent.press(screen.getAllByText('1 pickup')[1]);
+    await fireEvent.press(screen.getAllByText('1 pickup')[1]);
     expect(screen.getByText('Dee Shah')).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
-    fireEvent.press(screen.getByText('3 dropoffs'));
+    await fireEvent.press(screen.getByText('Close'));
+    await fireEvent.press(screen.getByText('3 dropoffs'));
     for (const name of ['Ben Ortiz', 'Cal Park', 'Dee Shah']) {
       expect(screen.getByText(name)).toBeTruthy();
     }
@@ -212,7 +214,7 @@ describe('route preview: stops', () => {
     ['a fixed text without a message', new Error(''), 'Failed to load stops'],
   ])('shows %s when the stops fail', async (_name, error, text) => {
     api.stops.mockRejectedValue(error);
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Loading stops…')).toBeNull();
@@ -220,7 +222,7 @@ describe('route preview: stops', () => {
 
   it('says so when the route has no stops', async () => {
     api.stops.mockResolvedValue([]);
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText('No stops found for this route.')).toBeTruthy();
   });
@@ -228,7 +230,7 @@ describe('route preview: stops', () => {
   it('shows both loading lines until the stops arrive', async () => {
     const reply = deferred<RouteStop[]>();
     api.stops.mockReturnValue(reply.promise);
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText('Loading stops…')).toBeTruthy();
     expect(screen.getByText('Loading route…')).toBeTruthy(); // centred on the device meanwhile
@@ -250,7 +252,7 @@ describe('route preview: map', () => {
     });
     const area = { type: 'Feature', properties: { severity: 'soft' }, geometry: null };
     api.noGo.mockResolvedValue({ type: 'FeatureCollection', features: [area] });
-    renderPreview();
+    await renderPreview();
     await settle();
 
     expect(lastRendered('Camera').at(-1)).toMatchObject({ zoom: 10, center: [-75, 40] });
@@ -300,7 +302,7 @@ describe('route preview: map', () => {
 
   it('skips a failed leg and draws no empty sources', async () => {
     api.leg.mockRejectedValueOnce(new Error('Failed to fetch nav maneuvers'));
-    renderPreview();
+    await renderPreview();
     await settle();
     const legs = source('route-legs')!.data as { features: { properties: object }[] };
     expect(legs.features.map((f) => f.properties)).toEqual([{ legIndex: 3, color: '#ec4899' }]);
@@ -322,7 +324,7 @@ describe('route preview: map', () => {
     ],
   ])('only logs a failure of the %s', async (_name, fail, tag) => {
     fail();
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(console.warn).toHaveBeenCalledWith(tag, expect.any(Error));
     expect(source('route-legs')).toBeDefined();
@@ -332,14 +334,14 @@ describe('route preview: map', () => {
 
   it('asks for no-go areas without a category the meta does not name', async () => {
     api.meta.mockResolvedValue({ id: 12, vehicleCategory: 'limousine' });
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(api.noGo).toHaveBeenCalledWith('tok', undefined);
   });
 
   it('loads no no-go areas when the route meta fails', async () => {
     api.meta.mockRejectedValue(new Error('down'));
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(api.noGo).not.toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalledWith('[Preview][RouteMeta] Failed', expect.any(Error));
@@ -349,7 +351,7 @@ describe('route preview: map', () => {
   it('draws no map without stop positions or a location, and lists the stops', async () => {
     api.stops.mockResolvedValue([{ id: 1, label: 'Depot', students: [] }]);
     location.permission.mockResolvedValueOnce({ status: 'denied', granted: false });
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText('Location permission denied')).toBeTruthy();
     expect(lastRendered('Map')).toHaveLength(0);
@@ -358,7 +360,7 @@ describe('route preview: map', () => {
 
   it('says so when the position cannot be had', async () => {
     location.position.mockRejectedValueOnce(new Error('timeout'));
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText('Failed to get location')).toBeTruthy();
   });
@@ -369,7 +371,7 @@ describe('route preview: run status', () => {
     saveShadowRunState(12, 'AM', runId, getServiceDate(), state);
 
   it('reads "Not started" without stored progress, with the variant and label shown', async () => {
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText('Status: Not started')).toBeTruthy();
     expect(screen.getByText('Run: AM')).toBeTruthy();
@@ -379,14 +381,14 @@ describe('route preview: run status', () => {
 
   it('passes over progress that is not active', async () => {
     await saveProgress(700, { current_stop_index: 0 });
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText('Status: Not started')).toBeTruthy();
   });
 
   it('reads "In progress" with its start time from stored progress', async () => {
     await saveProgress(700, { run_started_at: '2025-03-04T13:05:00.000Z' });
-    renderPreview();
+    await renderPreview();
     await settle();
     expect(screen.getByText('Status: In progress')).toBeTruthy();
     expect(screen.getByText(/^Started at \d{2}:\d{2}/)).toBeTruthy();
@@ -396,10 +398,10 @@ describe('route preview: run status', () => {
 
   it('reopens the run in progress without a run id', async () => {
     await saveProgress(700, { current_stop_index: 2 });
-    const router = renderPreview();
+    const router = await renderPreview();
     await settle();
     expect(screen.queryByText(/^Started at/)).toBeNull();
-    fireEvent.press(screen.getByText('Route In Progress'));
+    await fireEvent.press(screen.getByText('Route In Progress'));
     expect(router.getPathname()).toBe('/routes/12/run');
     expect(runParams()).toEqual({ routeRunId: '12', variant: 'AM', routeLabel: 'North Loop' });
   });
@@ -408,9 +410,9 @@ describe('route preview: run status', () => {
 describe('route preview: Start Route', () => {
   it('starts the run, files fresh progress under the run id and opens the run screen', async () => {
     api.start.mockResolvedValue({ id: '812', started_at: '2025-03-04T13:05:00Z' });
-    const router = renderPreview();
+    const router = await renderPreview();
     await settle();
-    fireEvent.press(screen.getByText('Start Route'));
+    await fireEvent.press(screen.getByText('Start Route'));
     await settle();
 
     expect(api.start).toHaveBeenCalledWith(12, 'tok');
@@ -436,7 +438,7 @@ describe('route preview: Start Route', () => {
   it('starts one run however quickly the button is tapped twice', async () => {
     const reply = deferred<object>();
     api.start.mockReturnValue(reply.promise);
-    renderPreview();
+    await renderPreview();
     await settle();
     // Both taps land before the screen re-renders with the button disabled.
     const tap = pressHandlerOf('Start Route');
@@ -462,9 +464,9 @@ describe('route preview: Start Route', () => {
     ['a fixed text for a failure', () => Promise.reject('boom'), 'Failed to update route status'],
   ])('shows %s and stays not started', async (_name, reply, text) => {
     api.start.mockImplementation(reply);
-    const router = renderPreview();
+    const router = await renderPreview();
     await settle();
-    fireEvent.press(screen.getByText('Start Route'));
+    await fireEvent.press(screen.getByText('Start Route'));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Status: Not started')).toBeTruthy();
@@ -474,10 +476,10 @@ describe('route preview: Start Route', () => {
 
   it('with an empty variant files under "ALL" and opens the run without a variant', async () => {
     api.start.mockResolvedValue({ id: 812 });
-    const router = renderPreview('/routes/12?variant=&routeLabel=North%20Loop');
+    const router = await renderPreview('/routes/12?variant=&routeLabel=North%20Loop');
     await settle();
     expect(screen.queryByText(/^Run:/)).toBeNull();
-    fireEvent.press(screen.getByText('Start Route'));
+    await fireEvent.press(screen.getByText('Start Route'));
     await settle();
     expect(await AsyncStorage.getAllKeys()).toEqual([
       `shadow:run:812:route:12:variant:ALL:date:${getServiceDate()}`,
@@ -492,7 +494,7 @@ describe('route preview: title', () => {
     [PREVIEW_URL, 'North Loop (AM)'],
     ['/routes/12?variant=PM', 'Route 12 (PM)'],
   ])('%s is titled %p', async (url, title) => {
-    renderPreview(url);
+    await renderPreview(url);
     await settle();
     expect(screen.getByTestId('title')).toHaveTextContent(title);
   });
@@ -504,14 +506,14 @@ describe('useRouteLegs', () => {
     api.leg.mockReturnValueOnce(stale.promise);
     const before = ROUTE.slice(0, 2);
     const after = ROUTE.slice(3, 5);
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ stops }: { stops: RouteStop[] }) => useRouteLegs('tok', stops),
       {
         initialProps: { stops: before },
       },
     );
     expect(result.current.building).toBe(true);
-    rerender({ stops: after });
+    await rerender({ stops: after });
     await settle();
     const school: [number, number] = [-75.03, 40.03];
     expect(result.current.building).toBe(false);

@@ -20,21 +20,22 @@ const render = (session = fakeSession({ roles: ['guardian'] })) =>
 
 describe('GuardianHomeScreen', () => {
   it('welcomes by first name, shows the full name and opens the two areas by push', async () => {
-    api.fetchGuardianMe.mockResolvedValue({
-      ok: true,
-      guardian: { full_name: '  Ana Maria Lopez' },
-    });
-    render();
+    const reply = deferred<GuardianProfile>();
+    api.fetchGuardianMe.mockReturnValue(reply.promise);
+    await render();
     expect(screen.getByText('Loading…')).toBeTruthy();
+    await act(async () =>
+      reply.resolve({ ok: true, guardian: { full_name: '  Ana Maria Lopez' } }),
+    );
     expect(await screen.findByText('Welcome, Ana')).toBeTruthy();
     expect(screen.getByText('  Ana Maria Lopez')).toBeTruthy();
     expect(api.fetchGuardianMe).toHaveBeenCalledWith('test-token');
 
-    fireEvent.press(screen.getByText('My Students'));
+    await fireEvent.press(screen.getByText('My Students'));
     expect(screen).toHavePathname('/guardian/students');
-    act(() => testRouter.back());
+    await act(() => testRouter.back());
     expect(screen).toHavePathname('/guardian');
-    fireEvent.press(screen.getByText('Track bus location for your student(s).'));
+    await fireEvent.press(screen.getByText('Track bus location for your student(s).'));
     expect(screen).toHavePathname('/guardian/tracking');
   });
 
@@ -46,7 +47,7 @@ describe('GuardianHomeScreen', () => {
   ])('shows the error card for %s', async (_name, reply, text) => {
     if (reply instanceof Error) api.fetchGuardianMe.mockRejectedValue(reply);
     else api.fetchGuardianMe.mockResolvedValue(reply);
-    render();
+    await render();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('Welcome')).toBeTruthy();
@@ -54,7 +55,7 @@ describe('GuardianHomeScreen', () => {
   });
 
   it('refuses a user without the guardian role without asking the backend', async () => {
-    render(fakeSession({ roles: ['dispatcher'] }));
+    await render(fakeSession({ roles: ['dispatcher'] }));
     expect(await screen.findByText('This account is not a guardian account.')).toBeTruthy();
     expect(api.fetchGuardianMe).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
@@ -62,25 +63,25 @@ describe('GuardianHomeScreen', () => {
 
   it('lets an upper-case GUARDIAN role through', async () => {
     api.fetchGuardianMe.mockResolvedValue({ ok: true, guardian: { full_name: 'Bo' } });
-    render(fakeSession({ roles: ['GUARDIAN'] }));
+    await render(fakeSession({ roles: ['GUARDIAN'] }));
     expect(await screen.findByText('Welcome, Bo')).toBeTruthy();
   });
 
   it('loads again for a re-stored user or a new sign-in, dropping a reply overtaken by it', async () => {
     const replies = repliesByToken<GuardianProfile>();
     api.fetchGuardianMe.mockImplementation(replies.answer);
-    const { switchTo } = renderGuardianRouterWithSessions(
+    const { switchTo } = await renderGuardianRouterWithSessions(
       { 'guardian/index': GuardianHomeScreen },
       '/guardian',
       fakeSession({ token: 'token-a', roles: ['driver'] }),
     );
     expect(await screen.findByText('This account is not a guardian account.')).toBeTruthy();
 
-    switchTo(fakeSession({ token: 'token-a', roles: ['guardian'] }));
+    await switchTo(fakeSession({ token: 'token-a', roles: ['guardian'] }));
     expect(api.fetchGuardianMe).toHaveBeenLastCalledWith('token-a');
     expect(screen.getByText('Loading…')).toBeTruthy();
 
-    switchTo(fakeSession({ token: 'token-b', roles: ['guardian'] }));
+    await switchTo(fakeSession({ token: 'token-b', roles: ['guardian'] }));
     expect(api.fetchGuardianMe).toHaveBeenLastCalledWith('token-b');
     await act(async () =>
       replies.of('token-b').resolve({ ok: true, guardian: { full_name: 'Bo' } }),
@@ -94,8 +95,8 @@ describe('GuardianHomeScreen', () => {
     expect(api.fetchGuardianMe).toHaveBeenCalledTimes(2);
   });
 
-  it('shows only "Not authenticated." without a token', () => {
-    render(fakeSession({ token: null, roles: ['guardian'] }));
+  it('shows only "Not authenticated." without a token', async () => {
+    await render(fakeSession({ token: null, roles: ['guardian'] }));
     expect(screen.getByText('Not authenticated.')).toBeTruthy();
     expect(screen.queryByText('Guardian')).toBeNull();
     expect(api.fetchGuardianMe).not.toHaveBeenCalled();
@@ -109,13 +110,13 @@ describe('GuardianHomeScreen', () => {
       const session = fakeSession({ roles: ['guardian'] });
       session.logout.mockReturnValue(logout.promise);
       const alerts = spyAlerts();
-      render(session);
+      await render(session);
       await settle();
-      fireEvent.press(screen.getByLabelText('Open menu'));
-      fireEvent.press(screen.getByText('Log out'));
-      act(() => jest.advanceTimersByTime(20));
+      await fireEvent.press(screen.getByLabelText('Open menu'));
+      await fireEvent.press(screen.getByText('Log out'));
+      await act(() => jest.advanceTimersByTime(20));
       expect(alerts.last()[0]).toBe('Log out?');
-      act(() => alerts.press('Log out'));
+      await act(() => alerts.press('Log out'));
       expect(session.logout).toHaveBeenCalled();
       expect(screen).toHavePathname('/guardian');
       await act(async () => logout.resolve());

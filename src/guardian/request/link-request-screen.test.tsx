@@ -15,7 +15,7 @@ const bar = NavigationBar as unknown as Record<
 >;
 
 async function render(session = fakeSession({ roles: ['guardian'] })) {
-  const result = renderGuardianRouter(
+  const result = await renderGuardianRouter(
     { 'guardian/students/request': GuardianStudentLinkRequestScreen },
     '/guardian/students/request',
     session,
@@ -26,21 +26,21 @@ async function render(session = fakeSession({ roles: ['guardian'] })) {
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const choose = (picker: string, row: string) => {
-  fireEvent.press(screen.getByLabelText(picker));
-  fireEvent.press(screen.getByText(row));
+const choose = async (picker: string, row: string) => {
+  await fireEvent.press(screen.getByLabelText(picker));
+  await fireEvent.press(screen.getByText(row));
 };
 const sendButton = () => screen.getByLabelText('Send link request');
 const send = () =>
   act(async () => {
-    fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
   });
 
-function fillRequired() {
-  type('Student ID (required)', ' 12345 ');
-  type('Student first name (required)', ' Ana ');
-  type('Student last name (required)', 'Lopez ');
-  choose('Select relationship to student', 'Mother');
+async function fillRequired() {
+  await type('Student ID (required)', ' 12345 ');
+  await type('Student first name (required)', ' Ana ');
+  await type('Student last name (required)', 'Lopez ');
+  await choose('Select relationship to student', 'Mother');
 }
 
 beforeEach(() => {
@@ -58,10 +58,10 @@ describe('GuardianStudentLinkRequestScreen', () => {
     await render();
     expect(screen.getByText('2 schools found')).toBeTruthy();
     expect(sendButton().props.accessibilityState.disabled).toBe(true);
-    fillRequired();
-    type('Date of birth (optional)', '8/4/2012');
-    type('Grade (optional)', '  ');
-    choose('Select school', 'Lake Middle');
+    await fillRequired();
+    await type('Date of birth (optional)', '8/4/2012');
+    await type('Grade (optional)', '  ');
+    await choose('Select school', 'Lake Middle');
     expect(sendButton().props.accessibilityState.disabled).toBe(false);
     api.createGuardianLinkRequest.mockResolvedValue({ ok: true });
     const alerts = spyAlerts();
@@ -78,13 +78,13 @@ describe('GuardianStudentLinkRequestScreen', () => {
       'Request sent',
       'Your request has been sent for review.',
     ]);
-    act(() => alerts.press('OK'));
+    await act(() => alerts.press('OK'));
     expect(screen).toHavePathname('/guardian/students');
   });
 
   it('shows Sending… while the request is out and keeps the form when it fails', async () => {
     await render();
-    fillRequired();
+    await fillRequired();
     const reply = deferred<unknown>();
     api.createGuardianLinkRequest.mockReturnValue(reply.promise);
     const alerts = spyAlerts();
@@ -106,19 +106,19 @@ describe('GuardianStudentLinkRequestScreen', () => {
 
   it('needs the other text with "Other", and drops it when another relationship is chosen', async () => {
     await render();
-    fillRequired();
-    choose('Select relationship to student', 'Other');
+    await fillRequired();
+    await choose('Select relationship to student', 'Other');
     expect(sendButton().props.accessibilityState.disabled).toBe(true);
-    type('Other relationship (required)', '   ');
+    await type('Other relationship (required)', '   ');
     expect(sendButton().props.accessibilityState.disabled).toBe(true);
-    type('Other relationship (required)', 'Cousin');
+    await type('Other relationship (required)', 'Cousin');
     expect(sendButton().props.accessibilityState.disabled).toBe(false);
-    choose('Select relationship to student', 'Father');
+    await choose('Select relationship to student', 'Father');
     expect(screen.queryByLabelText('Other relationship (required)')).toBeNull();
-    choose('Select relationship to student', 'Other');
+    await choose('Select relationship to student', 'Other');
     expect(screen.getByLabelText('Other relationship (required)').props.value).toBe('');
-    type('Other relationship (required)', 'Cousin');
-    choose('Select relationship to student', 'Mother');
+    await type('Other relationship (required)', 'Cousin');
+    await choose('Select relationship to student', 'Mother');
     api.createGuardianLinkRequest.mockResolvedValue({});
     spyAlerts();
     await send();
@@ -127,13 +127,13 @@ describe('GuardianStudentLinkRequestScreen', () => {
 
   it('clears the school with None and closes a picker unchanged with Close', async () => {
     await render();
-    choose('Select school', 'Hill Elementary');
+    await choose('Select school', 'Hill Elementary');
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Select school'));
-    fireEvent.press(screen.getByText('Close'));
+    await fireEvent.press(screen.getByLabelText('Select school'));
+    await fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Select school', { exact: true })).toBeNull();
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
-    choose('Select school', 'None');
+    await choose('Select school', 'None');
     expect(screen.queryByText('Hill Elementary')).toBeNull();
     expect(screen.getAllByText('Select…')).toHaveLength(2);
   });
@@ -151,7 +151,7 @@ describe('GuardianStudentLinkRequestScreen', () => {
     await render(fakeSession({ roles: ['student'] }));
     expect(api.fetchGuardianSchools).not.toHaveBeenCalled();
     expect(screen.getByText('School list unavailable')).toBeTruthy();
-    fillRequired();
+    await fillRequired();
     const alerts = spyAlerts();
     await send();
     expect(alerts.last().slice(0, 2)).toEqual([
@@ -169,7 +169,7 @@ describe('navigation bar while a picker is open', () => {
   it('hides the bar again on opening, and once more 80 ms later', async () => {
     await render();
     bar.setVisibilityAsync.mockClear();
-    fireEvent.press(screen.getByLabelText('Select relationship to student'));
+    await fireEvent.press(screen.getByLabelText('Select relationship to student'));
     await act(async () => undefined);
     expect(bar.setVisibilityAsync).toHaveBeenCalledWith('hidden');
     expect(bar.setBehaviorAsync).toHaveBeenCalledWith('overlay-swipe');
@@ -187,12 +187,12 @@ describe('navigation bar while a picker is open', () => {
     bar.setBehaviorAsync.mockRejectedValueOnce(new Error('not supported'));
     bar.setPositionAsync.mockClear();
     bar.setVisibilityAsync.mockClear();
-    fireEvent.press(screen.getByLabelText('Select school'));
+    await fireEvent.press(screen.getByLabelText('Select school'));
     await act(async () => undefined);
     expect(bar.setPositionAsync).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(80));
     expect(bar.setVisibilityAsync).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByText('Lake Middle'));
+    await fireEvent.press(screen.getByText('Lake Middle'));
     expect(screen.getByText('Lake Middle')).toBeTruthy();
   });
 });

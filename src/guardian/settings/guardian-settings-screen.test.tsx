@@ -37,7 +37,7 @@ const user = { name: 'Old Name', email: 'old@example.org', roles: ['guardian'], 
 
 async function renderLoaded(session = fakeSession({ user })) {
   api.fetchAccountMe.mockResolvedValue(account);
-  renderGuardianRouter(
+  await renderGuardianRouter(
     { 'guardian/settings/index': GuardianSettingsScreen },
     '/guardian/settings',
     session,
@@ -50,9 +50,13 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 /** The Android switch carries its state as `on`. */
 const switchOn = (label: string) => screen.getByLabelText(label).props.on as boolean;
+/**
+ * Presses Save and lets the renders land. An awaited press would wait for the whole save, so the
+ * press is left to end on its own, with the save.
+ */
 const save = () =>
   act(async () => {
-    fireEvent.press(screen.getByLabelText('Save settings'));
+    void fireEvent.press(screen.getByLabelText('Save settings'));
   });
 
 describe('GuardianSettingsScreen load', () => {
@@ -64,7 +68,7 @@ describe('GuardianSettingsScreen load', () => {
     expect(switchOn('Email notifications')).toBe(true);
     expect(switchOn('SMS notifications')).toBe(false);
     expect(screen.queryByLabelText('SMS phone (E.164)')).toBeNull();
-    fireEvent(screen.getByLabelText('SMS notifications'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('SMS notifications'), 'valueChange', true);
     expect(screen.getByLabelText('SMS phone (E.164)').props.value).toBe('+15550001111');
     expect(screen.getByText('Example: +15551234567')).toBeTruthy();
   });
@@ -82,7 +86,7 @@ describe('GuardianSettingsScreen load', () => {
     ],
   ])('toasts %s and keeps the starting values', async (_name, arrange, text) => {
     arrange();
-    renderGuardianRouter(
+    await renderGuardianRouter(
       { 'guardian/settings/index': GuardianSettingsScreen },
       '/guardian/settings',
       fakeSession({ user }),
@@ -95,20 +99,20 @@ describe('GuardianSettingsScreen load', () => {
   it('drops a reply that comes after the token has changed, or after the screen has closed', async () => {
     const replies = repliesByToken<AccountSettings>();
     api.fetchAccountMe.mockImplementation(replies.answer);
-    const { switchTo, unmount } = renderGuardianRouterWithSessions(
+    const { switchTo, unmount } = await renderGuardianRouterWithSessions(
       { 'guardian/settings/index': GuardianSettingsScreen },
       '/guardian/settings',
       fakeSession({ token: 'token-a', user }),
     );
-    switchTo(fakeSession({ token: 'token-b', user }));
+    await switchTo(fakeSession({ token: 'token-b', user }));
     await act(async () => replies.of('token-a').reject(new Error('Session expired')));
     expect(toasts()).toEqual([]);
     expect(screen.getByTestId('settings-loading')).toBeTruthy();
     await act(async () => replies.of('token-b').resolve(account));
     expect(screen.getByLabelText('Name').props.value).toBe('Ana Lopez');
 
-    switchTo(fakeSession({ token: 'token-c', user }));
-    unmount();
+    await switchTo(fakeSession({ token: 'token-c', user }));
+    await unmount();
     await act(async () => replies.of('token-c').reject(new Error('Session expired')));
     expect(toasts()).toEqual([]);
   });
@@ -118,7 +122,7 @@ describe('GuardianSettingsScreen save', () => {
   it('does nothing until the account has loaded', async () => {
     const load = deferred<AccountSettings>();
     api.fetchAccountMe.mockReturnValue(load.promise);
-    renderGuardianRouter(
+    await renderGuardianRouter(
       { 'guardian/settings/index': GuardianSettingsScreen },
       '/guardian/settings',
       fakeSession({ user }),
@@ -141,7 +145,7 @@ describe('GuardianSettingsScreen save', () => {
     ],
   ])('refuses %s without sending', async (_name, typing, text) => {
     await renderLoaded();
-    for (const [label, value] of typing) type(label, value);
+    for (const [label, value] of typing) await type(label, value);
     await save();
     expect(toasts()).toEqual([text]);
     expect(api.updateAccountMe).not.toHaveBeenCalled();
@@ -150,12 +154,12 @@ describe('GuardianSettingsScreen save', () => {
   it('sends one body, re-stores the session user and empties only the password fields', async () => {
     const session = await renderLoaded();
     api.updateAccountMe.mockResolvedValue({ ok: true });
-    type('Name', '  Ana M. Lopez ');
-    type('Current password', 'old pw');
-    type('New password', 'new-pw');
-    type('Confirm new password', 'new-pw');
-    fireEvent(screen.getByLabelText('SMS notifications'), 'valueChange', true);
-    type('SMS phone (E.164)', ' +15551234567 ');
+    await type('Name', '  Ana M. Lopez ');
+    await type('Current password', 'old pw');
+    await type('New password', 'new-pw');
+    await type('Confirm new password', 'new-pw');
+    await fireEvent(screen.getByLabelText('SMS notifications'), 'valueChange', true);
+    await type('SMS phone (E.164)', ' +15551234567 ');
     await save();
     expect(api.updateAccountMe).toHaveBeenCalledWith('test-token', {
       name: 'Ana M. Lopez',
@@ -181,9 +185,9 @@ describe('GuardianSettingsScreen save', () => {
   it('keeps everything typed when the backend refuses', async () => {
     const session = await renderLoaded();
     api.updateAccountMe.mockRejectedValue(new Error('The current password is incorrect.'));
-    type('Current password', 'wrong');
-    type('New password', 'n');
-    type('Confirm new password', 'n');
+    await type('Current password', 'wrong');
+    await type('New password', 'n');
+    await type('Confirm new password', 'n');
     await save();
     expect(toasts()).toEqual(['The current password is incorrect.']);
     expect(screen.getByLabelText('Current password').props.value).toBe('wrong');
@@ -195,9 +199,9 @@ describe('GuardianSettingsScreen save', () => {
     api.updateAccountMe.mockResolvedValue({});
     session.login.mockRejectedValue(new Error('storage full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    type('Current password', 'secret-old');
-    type('New password', 'secret-new');
-    type('Confirm new password', 'secret-new');
+    await type('Current password', 'secret-old');
+    await type('New password', 'secret-new');
+    await type('Confirm new password', 'secret-new');
     await save();
     expect(toasts()).toEqual(['Saved successfully']);
     expect(screen.getByLabelText('New password').props.value).toBe('');

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
 import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
-import type { GuardianLinkRequest } from '../../api';
+import { deferred } from '../../../test/deferred';
+import type { GuardianLinkRequest, GuardianProfile } from '../../api';
 import { GuardianStudentsScreen } from './guardian-students-screen';
 
 jest.mock('../../api');
@@ -34,7 +35,8 @@ const pupils = {
 
 describe('GuardianStudentsScreen', () => {
   it('lists the pupils, each opening its tracking, then the add card and the request groups', async () => {
-    api.fetchGuardianMe.mockResolvedValue(pupils);
+    const reply = deferred<GuardianProfile>();
+    api.fetchGuardianMe.mockReturnValue(reply.promise);
     api.fetchGuardianLinkRequests.mockResolvedValue({
       ok: true,
       requests: [
@@ -45,9 +47,10 @@ describe('GuardianStudentsScreen', () => {
         request(5, 'withdrawn'),
       ],
     });
-    render();
+    await render();
     expect(screen.getByText('Linked students')).toBeTruthy();
     expect(screen.getByText('Loading…')).toBeTruthy();
+    await act(async () => reply.resolve(pupils));
     expect(await screen.findByText('Ana Lopez')).toBeTruthy();
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
     expect(
@@ -63,15 +66,15 @@ describe('GuardianStudentsScreen', () => {
     expect(screen.getAllByText('Denied')).toHaveLength(1);
     expect(screen.queryByText('First5 Last5')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Open tracking for Ben Lopez'));
+    await fireEvent.press(screen.getByLabelText('Open tracking for Ben Lopez'));
     expect(screen).toHavePathname('/guardian/tracking/12');
   });
 
   it('opens the request form from the add card', async () => {
     api.fetchGuardianMe.mockResolvedValue(pupils);
     api.fetchGuardianLinkRequests.mockResolvedValue({ ok: true, requests: [] });
-    render();
-    fireEvent.press(await screen.findByLabelText('Add student'));
+    await render();
+    await fireEvent.press(await screen.findByLabelText('Add student'));
     expect(screen).toHavePathname('/guardian/students/request');
   });
 
@@ -81,7 +84,7 @@ describe('GuardianStudentsScreen', () => {
       ok: true,
       requests: [request(1, 'pending')],
     });
-    render();
+    await render();
     expect(await screen.findByText('No students linked to this guardian yet.')).toBeTruthy();
     expect(screen.getByLabelText('Add student')).toBeTruthy();
     expect(screen.getByText('Pending requests')).toBeTruthy();
@@ -95,7 +98,7 @@ describe('GuardianStudentsScreen', () => {
   ])('stays quiet when the request list %s', async (_name, arrange) => {
     api.fetchGuardianMe.mockResolvedValue(pupils);
     arrange();
-    render();
+    await render();
     expect(await screen.findByText('Ana Lopez')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
     expect(screen.getByLabelText('Add student')).toBeTruthy();
@@ -115,7 +118,7 @@ describe('GuardianStudentsScreen', () => {
     ],
   ])('shows the error card and hides the rest for %s', async (_name, arrange, text) => {
     arrange();
-    render();
+    await render();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.queryByLabelText('Add student')).toBeNull();
@@ -123,7 +126,7 @@ describe('GuardianStudentsScreen', () => {
   });
 
   it('refuses a user without the guardian role and asks for nothing', async () => {
-    render(fakeSession({ roles: ['student'] }));
+    await render(fakeSession({ roles: ['student'] }));
     expect(await screen.findByText('This account is not a guardian account.')).toBeTruthy();
     expect(screen.queryByLabelText('Add student')).toBeNull();
     expect(api.fetchGuardianMe).not.toHaveBeenCalled();

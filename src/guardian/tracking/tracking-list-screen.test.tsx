@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
 import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
-import { settle } from '../../../test/deferred';
+import { deferred, settle } from '../../../test/deferred';
+import type { GuardianProfile } from '../../api';
 import { GuardianTrackingListScreen } from './tracking-list-screen';
 
 jest.mock('../../api');
@@ -17,19 +18,23 @@ const render = (session = fakeSession({ roles: ['guardian'] })) =>
 
 describe('GuardianTrackingListScreen', () => {
   it('lists each pupil with a Track bus button that pushes its live tracking', async () => {
-    api.fetchGuardianMe.mockResolvedValue({
-      ok: true,
-      students: [
-        { id: 11, full_name: 'Ana Lopez', school: { name: 'Hill Elementary' } },
-        { id: 12, full_name: 'Ben Lopez' },
-      ],
-    });
-    render();
+    const reply = deferred<GuardianProfile>();
+    api.fetchGuardianMe.mockReturnValue(reply.promise);
+    await render();
     expect(screen.getByText('Loading…')).toBeTruthy();
+    await act(async () =>
+      reply.resolve({
+        ok: true,
+        students: [
+          { id: 11, full_name: 'Ana Lopez', school: { name: 'Hill Elementary' } },
+          { id: 12, full_name: 'Ben Lopez' },
+        ],
+      }),
+    );
     expect(await screen.findByText('Ana Lopez')).toBeTruthy();
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
     expect(screen.getAllByText('Track bus')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Track bus for Ben Lopez'));
+    await fireEvent.press(screen.getByLabelText('Track bus for Ben Lopez'));
     expect(screen).toHavePathname('/guardian/tracking/12');
   });
 
@@ -51,13 +56,13 @@ describe('GuardianTrackingListScreen', () => {
     ],
   ])('shows %s', async (_name, arrange, text) => {
     arrange();
-    render();
+    await render();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Track bus')).toBeNull();
   });
 
   it('refuses a user without the guardian role', async () => {
-    render(fakeSession({ roles: ['driver'] }));
+    await render(fakeSession({ roles: ['driver'] }));
     expect(await screen.findByText('This account is not a guardian account.')).toBeTruthy();
     expect(api.fetchGuardianMe).not.toHaveBeenCalled();
   });
@@ -66,10 +71,10 @@ describe('GuardianTrackingListScreen', () => {
     api.fetchGuardianMe.mockResolvedValue({ ok: true, students: [] });
     jest.useFakeTimers();
     try {
-      render();
+      await render();
       await settle();
-      fireEvent.press(screen.getByLabelText('Open menu'));
-      fireEvent.press(screen.getByText('Settings'));
+      await fireEvent.press(screen.getByLabelText('Open menu'));
+      await fireEvent.press(screen.getByText('Settings'));
       await act(() => jest.advanceTimersByTimeAsync(200));
       expect(screen).toHavePathname('/guardian/settings');
     } finally {

@@ -39,7 +39,7 @@ async function render(studentId = '7') {
   api.fetchGuardianTracking.mockImplementation(async () => current);
   const Route =
     studentId === '7' ? TrackingRoute : () => <GuardianTrackingScreen studentId={studentId} />;
-  renderGuardianRouter(
+  await renderGuardianRouter(
     { 'guardian/tracking/[studentId]': Route },
     `/guardian/tracking/${studentId}`,
     fakeSession(),
@@ -292,7 +292,7 @@ describe('polling', () => {
   ])('names %s', async (_name, outcome, text) => {
     if (outcome instanceof Error) api.fetchGuardianTracking.mockRejectedValue(outcome);
     else api.fetchGuardianTracking.mockResolvedValue(outcome);
-    renderGuardianRouter(
+    await renderGuardianRouter(
       { 'guardian/tracking/[studentId]': TrackingRoute },
       '/guardian/tracking/7',
       fakeSession(),
@@ -306,7 +306,7 @@ describe('polling', () => {
     api.fetchGuardianTracking
       .mockImplementationOnce(() => slow.promise)
       .mockImplementation(async () => reply({ route_id: 5, lat: 2, lng: 2, gps_age_s: 1 }));
-    renderGuardianRouter(
+    await renderGuardianRouter(
       { 'guardian/tracking/[studentId]': TrackingRoute },
       '/guardian/tracking/7',
       fakeSession(),
@@ -321,12 +321,12 @@ describe('polling', () => {
   it('drops a reply asked for with a token that has since changed', async () => {
     const replies = repliesByToken<GuardianTrackingReply>();
     api.fetchGuardianTracking.mockImplementation(replies.answer);
-    const { switchTo } = renderGuardianRouterWithSessions(
+    const { switchTo } = await renderGuardianRouterWithSessions(
       { 'guardian/tracking/[studentId]': TrackingRoute },
       '/guardian/tracking/7',
       fakeSession({ token: 'token-a' }),
     );
-    switchTo(fakeSession({ token: 'token-b' }));
+    await switchTo(fakeSession({ token: 'token-b' }));
     expect(api.fetchGuardianTracking).toHaveBeenLastCalledWith('token-b');
     await act(async () => replies.of('token-b').resolve(reply({ lat: 2, lng: 2, gps_age_s: 1 })));
     await act(async () => replies.of('token-a').resolve(reply({ lat: 1, lng: 1, gps_age_s: 1 })));
@@ -341,7 +341,7 @@ describe('polling', () => {
     expect(api.fetchGuardianTracking).toHaveBeenCalledTimes(1);
     await advance(1);
     expect(api.fetchGuardianTracking).toHaveBeenCalledTimes(2);
-    screen.unmount();
+    await screen.unmount();
     await advance(30_000);
     expect(api.fetchGuardianTracking).toHaveBeenCalledTimes(2);
   });
