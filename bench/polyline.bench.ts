@@ -1,84 +1,18 @@
 // The run screen matches every position fix against the planned leg and cuts the guidance line
 // from it, so these run once per fix. Measured on a long winding line of 10,000 points.
-//
-// Jest runs a test file inside a sandboxed context whose global object answers every lookup of a
-// global such as `Math`, `Number` or `Array` through an interceptor, at about a tenth of a
-// microsecond each and never inlined. This code makes some fifteen such lookups per segment, so
-// in the sandbox it ran some 30 to 50 times slower than the same code anywhere else, and the
-// figures measured the sandbox. The module is therefore compiled here as the Android bundle holds
-// it (the app's Babel preset, called as the bundler calls it for Android and Hermes) and run in
-// the process's own context, where globals are ordinary properties as they are on a device.
-import type * as BabelCore from '@babel/core';
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// It is loaded outside jest's sandbox, as the Android bundle holds it (see harness.ts).
 import path from 'node:path';
-import { runInThisContext } from 'node:vm';
 
 import type { LngLat } from '../src/api';
 import type * as RunUtils from '../src/run/utils/geometry';
+import { loadAsBundled, report, sortedTimesMs } from './harness';
 
 const POINTS = 10_000;
 const WARMUP = 200;
 const RUNS = 401;
 
-const ANDROID_BUNDLE_CALLER = {
-  name: 'metro',
-  bundler: 'metro',
-  platform: 'android',
-  engine: 'hermes',
-  isDev: false,
-  isServer: false,
-  supportsStaticESM: false,
-};
-
-// Loaded through Node's own loader, outside the sandbox, like everything the bundle loads below.
-const outsideRequire = createRequire(__filename);
-const babel = outsideRequire('@babel/core') as typeof BabelCore;
-
-function sourceFile(base: string): string {
-  const found = [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')].find(existsSync);
-  if (!found) throw new Error(`no source module at ${base}`);
-  return found;
-}
-
-type Exports = Record<string, unknown>;
-
-/** A source module and its relative imports, compiled for the Android bundle, run outside jest. */
-function loadAsBundled(file: string, loaded = new Map<string, Exports>()): Exports {
-  const known = loaded.get(file);
-  if (known) return known;
-  const compiled = babel.transformFileSync(file, {
-    presets: ['babel-preset-expo'],
-    babelrc: false,
-    configFile: false,
-    envName: 'production',
-    caller: ANDROID_BUNDLE_CALLER,
-  });
-  if (!compiled?.code) throw new Error(`could not compile ${file}`);
-  const module = { exports: {} as Exports };
-  loaded.set(file, module.exports);
-  const moduleRequire = createRequire(file);
-  const load = (name: string): unknown =>
-    name.startsWith('.')
-      ? loadAsBundled(sourceFile(path.resolve(path.dirname(file), name)), loaded)
-      : moduleRequire(name);
-  const body = runInThisContext(`(function (exports, require, module) {${compiled.code}\n})`, {
-    filename: file,
-  }) as (
-    exports: Exports,
-    require: (name: string) => unknown,
-    module: { exports: Exports },
-  ) => void;
-  body(module.exports, load, module);
-  return module.exports;
-}
-
 const { buildGuidanceLineFromPlannedLeg, nearestPointOnPolyline, slicePolylineFrom } =
   loadAsBundled(path.join(__dirname, '../src/run/utils/geometry.ts')) as unknown as typeof RunUtils;
-
-function report(line: string): void {
-  process.stdout.write(`[bench] ${line}\n`);
-}
 
 /** About 5 m between points, snaking north-east over some 50 km. */
 function windingLine(count: number): LngLat[] {
@@ -91,17 +25,7 @@ function windingLine(count: number): LngLat[] {
 
 /** Median milliseconds of one call, over fixes spread along the whole line. */
 function medianMs(work: (i: number) => unknown): number {
-  for (let i = 0; i < WARMUP; i += 1) work(i);
-  const times: number[] = [];
-  let sink = 0;
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    const out = work(i);
-    times.push(performance.now() - start);
-    if (out) sink += 1;
-  }
-  expect(sink).toBe(RUNS);
-  times.sort((a, b) => a - b);
+  const times = sortedTimesMs(work, WARMUP, RUNS);
   return times[Math.floor(times.length / 2)];
 }
 

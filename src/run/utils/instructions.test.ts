@@ -1,5 +1,5 @@
 import type { Maneuver } from '../../api';
-import { buildArrowPhrase, cleanInstruction } from './instructions';
+import { buildArrowPhrase, cleanInstruction, manoeuvreWords, mentions } from './instructions';
 
 describe('cleanInstruction', () => {
   it.each([
@@ -50,7 +50,22 @@ describe('buildArrowPhrase', () => {
     ['keep left', m('fork', 'Keep left onto Ramp B'), 1, 'Bear left onto Ramp B'],
     ['bear right without a road', m('fork', 'Bear right'), 1, 'Bear right'],
     ['right', m('turn', 'Turn right onto - , Pine Rd ,'), 1, 'Right onto Pine Rd'],
-    ['"left" inside a longer word', m('', 'Cleft Road ahead'), 1, 'Left'],
+    ['"left" inside a longer word is no direction', m('', 'Cleft Road ahead'), 1, ''],
+    [
+      'a road whose name starts with a direction',
+      m('turn', 'Turn right onto Leftwich Rd'),
+      1,
+      'Right onto Leftwich Rd',
+    ],
+    [
+      'a road named with a direction word',
+      m('turn', 'Turn right onto Left Fork Rd'),
+      1,
+      'Right onto Left Fork Rd',
+    ],
+    ['a road named "Right"', m('', 'Continue onto Right Rd'), 1, 'Continue onto Right Rd'],
+    ['"bear right" as whole words', m('fork', 'Bear right at the fork'), 1, 'Bear right'],
+    ['"arrive" also inside a longer word', m('', 'You have arrived'), 1, 'Arrive'],
     ['arrive by type', m('arrive', 'You have reached your stop'), 4, 'Arrive'],
     ['continue onto a road', m('continue', 'Continue onto Oak St'), 1, 'Continue onto Oak St'],
     ['straight', m('', 'Go straight'), 1, 'Continue'],
@@ -64,5 +79,29 @@ describe('buildArrowPhrase', () => {
     ['"onto" with nothing after it', m('merge', 'Merge onto '), 1, 'Merge'],
   ])('%s', (_name, maneuver, index, phrase) => {
     expect(buildArrowPhrase(maneuver, { id: 1 }, index)).toBe(phrase);
+  });
+});
+
+describe('manoeuvreWords', () => {
+  it.each([
+    ['Turn Left onto Right Fork Rd', 'turn left '],
+    ['Merge ONTO I-95', 'merge '],
+    ['Keep left at the fork', 'keep left at the fork'],
+    ['Continue to Ontonagon', 'continue to ontonagon'],
+  ])('%p', (instruction, words) => {
+    expect(manoeuvreWords(instruction)).toBe(words);
+  });
+});
+
+describe('mentions', () => {
+  it.each([
+    ['turn right', 'right', true],
+    ['leftwich', 'left', false],
+    ['take the left-hand lane', 'left', true],
+    ['upkeep left', 'keep left', false],
+    ['bear right.', 'bear right', true],
+    ['take the exits', 'exit', true],
+  ])('%p mentions %p: %p', (text, phrase, found) => {
+    expect(mentions(text, phrase)).toBe(found);
   });
 });

@@ -17,8 +17,10 @@ export function cleanInstruction(instruction: string | null | undefined): string
   return cleaned === '' ? null : cleaned;
 }
 
+const ROAD_START = /\bonto\s+/i;
+
 function roadOf(clean: string): string | null {
-  const match = /\bonto\s+/i.exec(clean);
+  const match = ROAD_START.exec(clean);
   if (!match) return null;
   const road = clean
     .slice(match.index + match[0].length)
@@ -26,6 +28,34 @@ function roadOf(clean: string): string | null {
     .replace(/^[,\- ]+/, '')
     .replace(/[ ,]+$/, '');
   return road === '' ? null : road;
+}
+
+/**
+ * The words that name the manoeuvre, in lower case: the instruction up to the road it leads
+ * onto. Road names hold words such as "Left", "Exit" or "Roundabout" ("Turn right onto Left Fork
+ * Rd"), which must not change the turn.
+ */
+export function manoeuvreWords(instruction: string): string {
+  const match = ROAD_START.exec(instruction);
+  return (match ? instruction.slice(0, match.index) : instruction).toLowerCase();
+}
+
+const DIRECTION_WORD = /\b(left|right)\b/;
+const wholeWords = new Map<string, RegExp>();
+
+/**
+ * Whether lower-case `text` mentions `phrase` (words and blanks). A phrase with a direction word
+ * must stand as whole words, so "Leftwich" is no left turn; other phrases are found anywhere, so
+ * "exits" and "arrived" still count.
+ */
+export function mentions(text: string, phrase: string): boolean {
+  if (!DIRECTION_WORD.test(phrase)) return text.includes(phrase);
+  let pattern = wholeWords.get(phrase);
+  if (!pattern) {
+    pattern = new RegExp(`\\b${phrase}\\b`);
+    wholeWords.set(phrase, pattern);
+  }
+  return pattern.test(text);
 }
 
 const withRoad = (word: string, road: string | null) => (road ? `${word} onto ${road}` : word);
@@ -42,9 +72,9 @@ export function buildArrowPhrase(
   if (!maneuver) return '';
   const type = typeof maneuver.type === 'string' ? maneuver.type.toLowerCase() : '';
   const clean = cleanInstruction(maneuver.instruction) ?? '';
-  const lower = clean.toLowerCase();
+  const words = manoeuvreWords(clean);
   const road = roadOf(clean);
-  const has = (...words: string[]) => words.some((w) => lower.includes(w));
+  const has = (...phrases: string[]) => phrases.some((p) => mentions(words, p));
 
   if ((type === 'depart' || has('depart')) && (currentStopIndex ?? 0) <= 0) return 'Depart';
   if (has('u-turn', 'uturn')) return 'U-turn';

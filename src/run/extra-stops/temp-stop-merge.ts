@@ -1,0 +1,63 @@
+// The run's temporary stops from the backend, laid into the stop list by sequence index. Every
+// merge rebuilds the backend's temporary stops from its latest list; stops made on this device
+// stay in the list until the backend lists their copy (see device-stop-adoption).
+import type { RouteStop, TempStop } from '../../api';
+import { carryDeviceStops } from './device-stop-adoption';
+import { fallbackStopId } from './device-stops';
+import { rebuildExtraStops, type ExtraStopKind, type MergeLog } from './sequence-merge';
+import { finiteOrNull, firstText } from './values';
+
+const FUEL_TYPES = ['fuel', 'fuel_station'];
+
+/** A fuel record by `type` ("fuel" or "fuel_station", any case): merged by the fuel merge. */
+export function isFuelRecord(record: TempStop | null | undefined): boolean {
+  const type = record?.type;
+  return typeof type === 'string' && FUEL_TYPES.includes(type.toLowerCase());
+}
+
+/**
+ * The list stop for a backend temporary stop. The backend's reference of a stop first made on
+ * the device is kept, so the device stop it replaces can be recognised.
+ */
+export function tempStopFromRecord(
+  record: TempStop,
+  position: { latitude: number; longitude: number },
+  taken: Set<number>,
+): RouteStop {
+  const label = firstText(record.label) ?? 'Temp stop';
+  const ref = firstText(record.temp_stop_ref, record.tempStopRef);
+  return {
+    id: finiteOrNull(record.id) ?? fallbackStopId('temp', record, taken),
+    label,
+    address: firstText(record.address, record.formatted_address) ?? label,
+    latitude: position.latitude,
+    longitude: position.longitude,
+    students: [],
+    type: firstText(record.type) ?? 'temp',
+    _is_run_temp_stop: true,
+    temp_stop_related_id: record.related_id ?? null,
+    ...(ref ? { temp_stop_ref: ref } : {}),
+  };
+}
+
+const TEMP_KIND: ExtraStopKind = {
+  isOwn: (stop) => Boolean(stop._is_run_temp_stop),
+  build: tempStopFromRecord,
+  skipLine: '[TEMP HYDRATE] temp stop missing lat/lng, skipping',
+  mergeLine: '[TEMP HYDRATE] merging run temp stop',
+};
+
+/**
+ * `stops` with the backend's temporary stops (fuel records left out) rebuilt from `records`:
+ * earlier merged ones are removed and the records laid in by sequence index between the first
+ * and the last stop; device stops stay where they were. Pure: the input is not changed.
+ */
+export function applyRunTempStopsToStops(
+  stops: RouteStop[] | null | undefined,
+  records: readonly (TempStop | null | undefined)[] | null | undefined,
+  log: MergeLog = () => {},
+): RouteStop[] {
+  const wanted = (records ?? []).filter((r) => !isFuelRecord(r));
+  const merged = rebuildExtraStops(stops, wanted, TEMP_KIND, log);
+  return Array.isArray(stops) ? carryDeviceStops(stops, merged) : merged;
+}

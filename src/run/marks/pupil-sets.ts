@@ -1,0 +1,54 @@
+// The pupil lists the header, the dialogs and the quick actions work from. A pupil handed to
+// another bus has left this one: never on board here, never offered again.
+import type { RouteStop } from '../../api';
+import { positiveIdOf } from '../stops/pupil-id';
+import { stopIdOf } from '../stops/stop-kinds';
+import { stopPupilIds, uniqueIds, type PlanIndex } from './planned';
+import { isOnBoard, stillToMark, type MarkContext } from './status-model';
+
+/**
+ * Everyone this run knows: the pupils of every stop in order of first listing, then the unplanned
+ * riders not listed anywhere. The unplanned rider dialog's "already on this run" test uses it, so
+ * pupils handed over stay in it.
+ */
+export function knownIds(plan: PlanIndex, unplanned: readonly unknown[]): number[] {
+  return uniqueIds([...plan.firstAt.keys(), ...unplanned], positiveIdOf);
+}
+
+/** The header's count and the roster: known pupils on the bus, in the known order. */
+export function onboardIds(known: readonly number[], ctx: MarkContext): number[] {
+  return known.filter((id) => isOnBoard(ctx, id));
+}
+
+/**
+ * Offered by "Drop off now". Since pupils handed over have left the on-board list, these are the
+ * on-board pupils; the name stays so the dialog's contract reads as it is meant.
+ */
+export const eligibleDropNow = onboardIds;
+
+/**
+ * What "Drop selected" acts on: the selection as it stands when confirmed, less pupils who have
+ * left the bus or were dropped off at this stop meanwhile (a second confirm queues nothing).
+ */
+export function dropNowTargets(
+  selection: Iterable<number>,
+  stopId: number,
+  ctx: MarkContext,
+): number[] {
+  return stillToMark([...new Set(selection)], stopId, 'dropoff', ctx);
+}
+
+function arrivalBulk(stop: RouteStop | null, action: 'dropoff' | 'transfer', ctx: MarkContext) {
+  const stopId = stopIdOf(stop);
+  return stopId === null ? [] : stillToMark(stopPupilIds(stop), stopId, action, ctx);
+}
+
+/** "Drop off all" at the arrival stop: its listed pupils who are on board. */
+export function dropOffAllIds(stop: RouteStop | null, ctx: MarkContext): number[] {
+  return arrivalBulk(stop, 'dropoff', ctx);
+}
+
+/** "Transfer all" at the arrival stop: its listed pupils who are on board, for the hand-over. */
+export function transferAllIds(stop: RouteStop | null, ctx: MarkContext): number[] {
+  return arrivalBulk(stop, 'transfer', ctx);
+}
