@@ -1,5 +1,5 @@
 import type { LngLat, NavLeg, NavPack, RouteStop } from '../../api';
-import { LEG_COLORS } from '../constants/fixed';
+import { LEG_COLORS } from '../../map/legs';
 import {
   legTarget,
   rememberLeg,

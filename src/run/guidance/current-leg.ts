@@ -12,7 +12,7 @@ import type {
   RouteStop,
 } from '../../api';
 import { isPresent } from '../../api';
-import { legFeature } from '../../driver/route-preview/map-content';
+import { legFeature } from '../../map/legs';
 import { isDepotLike, stopLngLat } from '../stops/stop-kinds';
 import { buildGuidanceLineFromPlannedLeg, type LatLngPosition } from '../utils';
 

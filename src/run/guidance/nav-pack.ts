@@ -3,7 +3,7 @@
 // so every later reader can take their lines as they are.
 import type { NavPack } from '../../api';
 import { isObject } from '../../api';
-import { normalizeLngLatLine } from '../utils';
+import { normalizeLngLatLine } from '../../geo';
 
 export type NavPackCacheStatus = 'idle' | 'caching' | 'ready' | 'error';
 

@@ -3,7 +3,7 @@
 // way) must not replace a good pack already stored.
 import type { GeoPoint, NavLeg, NavManeuvers, NavPack, RouteStop } from '../../api';
 import { stopLngLat } from '../stops/stop-kinds';
-import { normalizeLngLatLine } from '../utils';
+import { normalizeLngLatLine } from '../../geo';
 
 /** One request of the build: the pair of stops at positions `sequenceIndex` and the next. */
 export type DetailedLegRequest = {
