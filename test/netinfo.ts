@@ -7,7 +7,8 @@
 //                                                   // render: the start query answers offline
 //   await goOffline();                              // later queries answer offline, listeners hear it
 //   await goOnline();
-//   netListeners();                                 // how many listeners are subscribed
+//   const answer = holdNextNetQuery(); …; await answer(ONLINE);   // a query answered late
+//   netListeners(); netQueries();                   // listeners subscribed, queries made
 import NetInfo from '@react-native-community/netinfo';
 import { act } from '@testing-library/react-native';
 
@@ -70,6 +71,18 @@ export function failNextNetQuery(error: unknown = new Error('net query failed'))
   mock.fetch.mockImplementationOnce(async () => {
     throw error;
   });
+}
+
+/** The next query waits; the returned function answers it with a state. */
+export function holdNextNetQuery(): (state: TestNetState) => Promise<void> {
+  let answer: (state: TestNetState) => void = () => undefined;
+  mock.fetch.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+  return (state) => act(async () => answer({ ...state }));
+}
+
+/** How many queries (start query and polls) have been made in this test. */
+export function netQueries(): number {
+  return mock.fetch.mock.calls.length;
 }
 
 export function netListeners(): number {

@@ -18,6 +18,8 @@
 //     expect(rowsOf('pickup')).toHaveLength(1);
 //     screen.unmount(); await renderRun(…);   // a remount keeps what is stored (a restart)
 //   });
+//
+// To make a queue call fail, mock the offline store with offline-spies.ts as well.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
@@ -36,6 +38,7 @@ import '../location';
 import '../netinfo';
 import * as sqlite from '../sqlite-shim';
 import { runUrl, TOKEN, USER_ID } from './run-fixture';
+import { clearOfflineSpies } from './offline-spies';
 import { backend } from './scripted-api';
 
 /** Route files' default exports. */
@@ -133,17 +136,22 @@ export async function resetRunStorage(): Promise<void> {
 
 /**
  * Registers the per-test set-up of a run-screen test file: scripts and calls forgotten, storage
- * emptied, fake timers (unless `fakeTimers` is false), and a failure when the screen called an
- * operation the test did not script.
+ * emptied, fake timers (unless `fakeTimers` is false), the screen's debug lines kept off the
+ * output (`console.log` is a spy: assert on it with `jest.mocked(console.log)`), and a failure
+ * when the screen called an operation the test did not script.
  */
 export function setupRunHarness({ fakeTimers = true }: { fakeTimers?: boolean } = {}): void {
+  let quiet: jest.SpyInstance | null = null;
   beforeEach(async () => {
     backend.reset();
+    clearOfflineSpies();
     await resetRunStorage();
+    quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (fakeTimers) jest.useFakeTimers();
   });
   afterEach(() => {
     if (fakeTimers) jest.useRealTimers();
+    quiet?.mockRestore();
     backend.verify();
   });
 }

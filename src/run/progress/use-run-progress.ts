@@ -57,7 +57,11 @@ function logFields(
 export function useRunProgress(identity: RunIdentity, debug: RunDebug): ProgressApi {
   const { routeId, variant, serviceDate } = identity;
   const [progress, setProgress] = useState<RunProgress>(EMPTY_PROGRESS);
-  const [restored, setRestored] = useState(false);
+  // The route and variant whose record has been read. Saves wait for the read of their own key:
+  // written before it, they would overwrite that key's record with another variant's progress.
+  const [readFor, setReadFor] = useState<string | null>(null);
+  const key = routeId === null ? null : JSON.stringify([routeId, variant]);
+  const restored = readFor !== null;
 
   // Every change starts from the newest progress, also when several land before a render.
   const latest = useRef(progress);
@@ -85,7 +89,7 @@ export function useRunProgress(identity: RunIdentity, debug: RunDebug): Progress
         const next = apply((p) => restoredProgress(stored, p).progress);
         logFields(log, next, restoredProgress(stored, next).replaced, 'shadow.hydrate');
       }
-      setRestored(true);
+      setReadFor(JSON.stringify([routeId, variant]));
     });
     return () => {
       current = false;
@@ -96,14 +100,14 @@ export function useRunProgress(identity: RunIdentity, debug: RunDebug): Progress
   // is not a change, so it is not written back.
   const baseline = useRef<unknown[] | null>(null);
   useEffect(() => {
-    if (!restored || routeId === null) return;
+    if (readFor === null || readFor !== key || routeId === null) return;
     const now = [progress, routeId, variant, serviceDate];
     const before = baseline.current;
     baseline.current = now;
     if (before === null || before.every((v, i) => v === now[i])) return;
     debugRef.current.log('shadow.save', shadowSavePayload(progress));
     void saveShadowRunState(routeId, variant, routeId, serviceDate, progressForSave(progress));
-  }, [progress, restored, routeId, variant, serviceDate, debugRef]);
+  }, [progress, readFor, key, routeId, variant, serviceDate, debugRef]);
 
   const setStatus = useCallback(
     (stopId: number, pupilId: number, status: StudentStatus, source: string) => {
