@@ -6,11 +6,12 @@ import type {
   ShadowRunStateInput,
   UnplannedDropoffAttachment,
 } from '../../offline';
+import { isStudentStatus, type StudentStatus } from '../marks/status-model';
 import { finiteNumberOf } from '../stops/finite';
 import { nonBlank, placeholderName } from '../stops/names';
 import { positiveIdOf } from '../stops/pupil-id';
 
-export type StudentStatus = 'pickup' | 'dropoff' | 'transfer';
+export type { StudentStatus };
 
 /** Stop id to pupil id to status; both keys are the ids' decimal texts. */
 export type StudentStatuses = Record<string, Record<string, StudentStatus>>;
@@ -37,14 +38,8 @@ export const EMPTY_PROGRESS: RunProgress = {
 /** The fields a restore replaced, in restore order, for the restore's debug lines. */
 export type RestoredField = keyof RunProgress;
 
-const STATUSES: ReadonlySet<string> = new Set(['pickup', 'dropoff', 'transfer']);
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isStudentStatus(value: unknown): value is StudentStatus {
-  return typeof value === 'string' && STATUSES.has(value);
 }
 
 /** Statuses as stored, keeping only per-stop records and the three known values. */
