@@ -153,6 +153,12 @@ describe('the base stage on the route tree', () => {
     expect(base().current.stop?.id).toBe(1013);
   });
 
+  it('serves the second path, run.legacy, the same way', async () => {
+    await open(runUrl({ legacy: true }));
+    expect(stopIds()).toEqual(STOPS.map((s) => s.id));
+    expect(base().identity).toMatchObject({ routeId: ROUTE_ID, runId: RUN_ID });
+  });
+
   it.each([
     ['refused', denyLocation, 'Location permission denied'],
     ['failing', () => failLocationWatch(), 'Failed to get location'],

@@ -31,10 +31,15 @@ export function useRunBase(routeParams: RunRouteParams): RunBase {
   );
   const debug = useRunDebug(params);
   const { token } = useAuth();
-  const { known, ...net } = useConnectivity(debug);
+  const connectivity = useConnectivity(debug);
+  const { isOffline, justReconnected, reconnections, known } = connectivity;
+  const net = useMemo(
+    () => ({ isOffline, justReconnected, reconnections }),
+    [isOffline, justReconnected, reconnections],
+  );
   // Until the first answer about the network the loads go as far as they can offline (the
   // stored copies): a backend request made then might only fail and show its error.
-  const loadOffline = net.isOffline || !known;
+  const loadOffline = isOffline || !known;
   const position = useRunPosition();
   const { identity, buildOfflineMeta } = useRunIdentity(
     params,
