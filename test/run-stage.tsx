@@ -1,16 +1,17 @@
 // A run screen's base stage for the marks and flow hooks' tests: the same shape the screen hands
 // them, with the position and distance set by the test instead of a watch, and the progress kept
 // in memory the way the screen keeps it (each status write starts from the newest statuses).
-// The queue behind the hooks stays the real one; see `queueRows` for reading it back.
+// The queue behind the hooks stays the real one (read it back with `rowsOf` of the run harness).
 import { useCallback, useMemo, useState } from 'react';
 
 import type { RouteMeta, RouteStop } from '../src/api';
-import { initOfflineEventQueue } from '../src/offline';
+import { OFFLINE_DB_NAME, initOfflineEventQueue } from '../src/offline';
 import { buildOfflineMeta } from '../src/run/identity/offline-meta';
 import { EMPTY_PROGRESS, type RunProgress } from '../src/run/progress/progress-record';
 import type { RunBase, StudentStatus, UserLocation } from '../src/run/run-context';
 import type { SyncLink } from '../src/run/sync/link';
-import { __rawDatabase, __setDirectory } from './sqlite-shim';
+import { setupRunHarness } from './run/render-run';
+import { __rawDatabase } from './sqlite-shim';
 
 /**
  * A small route: Ann (7) and Ben ("8" under `student_id`) board at Maple; Cal (9) boards at Oak,
@@ -221,39 +222,10 @@ export function useRunStage(
   return { base, sync, controls };
 }
 
-/** The queued events as the device stored them, oldest first, JSON columns read back. */
-export function queueRows(): Record<string, unknown>[] {
-  const raw = __rawDatabase('brenvik_offline.db');
-  try {
-    const rows = raw
-      .prepare(
-        `SELECT event_type, occurred_at, lat, lng, accuracy, route_run_id, stop_id, temp_stop_ref,
-           student_ids_json, meta_json FROM offline_events ORDER BY rowid`,
-      )
-      .all() as Record<string, unknown>[];
-    return rows.map(({ student_ids_json, meta_json, ...row }) => ({
-      ...row,
-      student_ids: student_ids_json === null ? null : JSON.parse(String(student_ids_json)),
-      meta: meta_json === null ? null : JSON.parse(String(meta_json)),
-    }));
-  } finally {
-    raw.close();
-  }
-}
-
-/** Empties the queue's table (the store must have been opened once). */
-export function clearQueue(): void {
-  const raw = __rawDatabase('brenvik_offline.db');
-  try {
-    raw.exec('DROP TRIGGER IF EXISTS refuse_events; DELETE FROM offline_events;');
-  } finally {
-    raw.close();
-  }
-}
-
 /** From now on the database itself refuses every insert, as a full or broken store would. */
-export function refuseInserts(): void {
-  const raw = __rawDatabase('brenvik_offline.db');
+export async function refuseInserts(): Promise<void> {
+  await initOfflineEventQueue();
+  const raw = __rawDatabase(OFFLINE_DB_NAME);
   try {
     raw.exec(`CREATE TRIGGER refuse_events BEFORE INSERT ON offline_events
       BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;`);
@@ -262,23 +234,28 @@ export function refuseInserts(): void {
   }
 }
 
+function allowInserts(): void {
+  const raw = __rawDatabase(OFFLINE_DB_NAME);
+  try {
+    raw.exec('DROP TRIGGER IF EXISTS refuse_events');
+  } finally {
+    raw.close();
+  }
+}
+
 /**
- * Per test file: the real queue on a SQLite file of its own, emptied before each test; the clock
- * stopped at 07:30 UTC on 3 September 2024; the queue's own failure logs kept off the console.
+ * Per test file: the run harness (storage and queue emptied, fake timers), the clock at 07:30
+ * UTC on 3 September 2024, and the queue's own failure logs kept off the console.
  */
-export function withRealQueue(): void {
-  beforeAll(async () => {
-    __setDirectory();
-    await initOfflineEventQueue();
-  });
+export function setupStageTests(): void {
+  setupRunHarness();
   beforeEach(() => {
-    clearQueue();
-    jest.useFakeTimers({ now: new Date('2024-09-03T07:30:00.000Z') });
+    jest.setSystemTime(new Date('2024-09-03T07:30:00.000Z'));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
-    jest.useRealTimers();
+    allowInserts();
     jest.restoreAllMocks();
   });
 }

@@ -1,15 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import {
-  clearQueue,
-  queueRows,
   refuseInserts,
   stageSpies,
-  withRealQueue,
+  setupStageTests,
   useRunStage,
   type StageSetup,
   type StageSpies,
 } from '../../../test/run-stage';
+import { rowsOf } from '../../../test/run/render-run';
 import { useRunMarks } from '../marks/use-run-marks';
 import { NOT_SAVED_COLOR, NOT_SAVED_TEXT } from '../marks/queue-run-event';
 import { useRunFlow } from './use-run-flow';
@@ -35,7 +34,7 @@ async function renderFlow(setup: Partial<StageSetup> = {}) {
   };
 }
 
-withRealQueue();
+setupStageTests();
 
 beforeEach(() => {
   spies = stageSpies();
@@ -116,7 +115,7 @@ describe('"Drop off all"', () => {
       t.r().flow.arrival.dropOffAll();
     });
     await act(async () => t.r().flow.arrival.dropOffAll());
-    expect(queueRows().map((r) => [r.event_type, r.stop_id, r.student_ids])).toEqual([
+    expect(rowsOf().map((r) => [r.event_type, r.stop_id, r.student_ids])).toEqual([
       ['dropoff', 30, [7]],
       ['dropoff', 30, [8]],
     ]);
@@ -148,7 +147,7 @@ describe('"Drop off now"', () => {
     await act(async () => t.r().flow.dropNow.openDialog());
     // Ben leaves at School before the driver confirms here.
     await act(() => t.r().marks.updateStudentStatus(30, 8, 'dropoff'));
-    clearQueue();
+    const before = rowsOf().length;
     spies.noteQueued.mockClear();
 
     const commit = () => t.r().flow.dropNow.commit(-4, [...t.r().flow.dropNow.selected]);
@@ -157,13 +156,18 @@ describe('"Drop off now"', () => {
 
     // At a stop made on this device, the events carry its reference in place of a stop id.
     expect(
-      queueRows().map((r) => [r.event_type, r.stop_id, r.temp_stop_ref, r.student_ids]),
+      rowsOf()
+        .slice(before)
+        .map((r) => [r.event_type, r.stop_id, r.temp_stop_ref, r.student_ids]),
     ).toEqual([
       ['dropoff_now', null, 'tmp_1_2', [7, 41]],
       ['dropoff', null, 'tmp_1_2', [7]],
       ['dropoff', null, 'tmp_1_2', [41]],
     ]);
-    expect(queueRows()[0].meta).toMatchObject({ source: 'dropoff_now_modal', route_id: 12 });
+    expect(rowsOf('dropoff_now')[0].meta).toMatchObject({
+      source: 'dropoff_now_modal',
+      route_id: 12,
+    });
     // The batch is not one more action on the shown count.
     expect(spies.noteQueued).toHaveBeenCalledTimes(2);
     expect(t.r().marks.onboardIds).toEqual([]);
@@ -172,9 +176,9 @@ describe('"Drop off now"', () => {
 
   it('drops the pupils off on screen when the device cannot store the events, and says so', async () => {
     const t = await renderFlow({ progress: { student_statuses: AT_MAPLE } });
-    refuseInserts();
+    await refuseInserts();
     await act(() => t.r().flow.dropNow.commit(10, [7, 8]));
-    expect(queueRows()).toEqual([]);
+    expect(rowsOf()).toEqual([]);
     expect(t.r().marks.onboardIds).toEqual([]);
     expect(spies.show).toHaveBeenCalledWith(NOT_SAVED_TEXT, NOT_SAVED_COLOR);
   });

@@ -2,14 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import {
   ROUTE,
-  queueRows,
   refuseInserts,
   stageSpies,
-  withRealQueue,
+  setupStageTests,
   useRunStage,
   type StageSetup,
   type StageSpies,
 } from '../../../test/run-stage';
+import { rowsOf } from '../../../test/run/render-run';
 import { NOT_SAVED_COLOR, NOT_SAVED_TEXT } from './queue-run-event';
 import { useRunMarks } from './use-run-marks';
 
@@ -28,7 +28,7 @@ async function renderMarks(setup: Partial<StageSetup> = {}) {
   return hook;
 }
 
-withRealQueue();
+setupStageTests();
 
 beforeEach(() => {
   spies = stageSpies();
@@ -45,8 +45,8 @@ describe('updateStudentStatus', () => {
       const { result } = await renderMarks();
       await act(() => result.current.marks.updateStudentStatus(stopId, 9, action));
 
-      expect(queueRows()).toEqual([
-        {
+      expect(rowsOf()).toEqual([
+        expect.objectContaining({
           event_type: action,
           occurred_at: '2024-09-03T07:30:00.000Z',
           lat: 40.01,
@@ -63,7 +63,7 @@ describe('updateStudentStatus', () => {
             route_label: null,
             source: 'updateStudentStatus',
           },
-        },
+        }),
       ]);
       expect(result.current.base.progress.progress.student_statuses).toEqual({
         [String(stopId)]: { '9': action },
@@ -79,18 +79,18 @@ describe('updateStudentStatus', () => {
       return useRunMarks(stage.base, stage.sync);
     });
     await act(() => hook.result.current.updateStudentStatus(10, 7, 'pickup'));
-    expect(queueRows()).toEqual([
+    expect(rowsOf()).toEqual([
       expect.objectContaining({ lat: null, lng: null, accuracy: null, route_run_id: null }),
     ]);
-    expect(queueRows()[0].meta).toMatchObject({ route_run_id: null });
+    expect(rowsOf()[0].meta).toMatchObject({ route_run_id: null });
   });
 
   it('a mark the device could not store stays on screen, says so, and raises no count', async () => {
     const { result } = await renderMarks();
-    refuseInserts();
+    await refuseInserts();
     await act(() => result.current.marks.updateStudentStatus(10, 7, 'pickup'));
 
-    expect(queueRows()).toEqual([]);
+    expect(rowsOf()).toEqual([]);
     expect(result.current.marks.onboardIds).toEqual([7]);
     expect(spies.show).toHaveBeenCalledWith(NOT_SAVED_TEXT, NOT_SAVED_COLOR);
     expect(spies.noteQueued).not.toHaveBeenCalled();
@@ -101,10 +101,10 @@ describe('updateStudentStatus', () => {
     const mark = () => result.current.marks.updateStudentStatus(10, 7, 'pickup');
     await act(() => Promise.all([mark(), mark(), mark()]));
     await act(mark);
-    expect(queueRows()).toHaveLength(1);
+    expect(rowsOf()).toHaveLength(1);
     // Another mark of the same pupil is a new action.
     await act(() => result.current.marks.updateStudentStatus(30, 7, 'dropoff'));
-    expect(queueRows().map((r) => r.event_type)).toEqual(['pickup', 'dropoff']);
+    expect(rowsOf().map((r) => r.event_type)).toEqual(['pickup', 'dropoff']);
   });
 
   it('a hand-over sets the status and queues nothing; without a route id nothing happens', async () => {
@@ -117,7 +117,7 @@ describe('updateStudentStatus', () => {
     const noRoute = await renderMarks({ routeId: null });
     await act(() => noRoute.result.current.marks.updateStudentStatus(10, 7, 'pickup'));
     expect(noRoute.result.current.base.progress.progress.student_statuses).toEqual({});
-    expect(queueRows()).toEqual([]);
+    expect(rowsOf()).toEqual([]);
   });
 });
 
@@ -169,7 +169,7 @@ describe('the stop dialog', () => {
       stop: null,
       selected: [],
     });
-    expect(queueRows().map((r) => [r.event_type, r.stop_id, r.student_ids])).toEqual([
+    expect(rowsOf().map((r) => [r.event_type, r.stop_id, r.student_ids])).toEqual([
       ['pickup', 10, [8]],
     ]);
     expect(result.current.marks.onboardIds).toEqual([7, 8]);
@@ -197,7 +197,7 @@ describe('the stop dialog', () => {
     await act(() => result.current.marks.stopDialog.apply(openTargets));
     expect(openTargets).toHaveBeenCalledWith([7, 8], 30);
     expect(result.current.marks.stopDialog.open).toBe(false);
-    expect(queueRows()).toEqual([]);
+    expect(rowsOf()).toEqual([]);
   });
 });
 
