@@ -20,7 +20,7 @@ import { endRouteMessage, isRouteProgressKey } from './end-route';
 import { runRouteName } from './header-text';
 
 const PREVIEW_PATH = '/routes/[routeRunId]';
-export const END_ROUTE_FAILED = 'Failed to end route';
+const END_ROUTE_FAILED = 'Failed to end route';
 
 type Ending = Pick<RunBase, 'token' | 'net' | 'identity' | 'details' | 'debug'>;
 
