@@ -5,8 +5,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, Dialog, fontSizes, PillButton, spacing } from '../../ui';
 
-/** Added round a pill (drawn about 37 dp high) so that its touch area is at least 48 dp. */
-export const PILL_SLOP = 6;
+/** Added round a pill (drawn some 34 to 37 dp high) so that its touch area is at least 48 dp. */
+export const PILL_SLOP = 8;
 
 export type RunDialogProps = {
   visible: boolean;
