@@ -4,3 +4,4 @@ export { NO_EXTRA_STOPS, useRunExtraStops, type ExtraStopsLink } from './extra-s
 export { NO_MAP, useRunMap, type MapLink } from './map/link';
 export { NO_SYNC, useRunSync, type SyncLink } from './sync/link';
 export { NO_TRANSFERS, useRunTransfers, type TransferLink } from './transfers/link';
+export { useRunBase } from './frame/use-run-base';

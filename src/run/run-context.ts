@@ -6,7 +6,7 @@
 // Per fix, only `position` and `distance` change. Everything the stop list is given comes from
 // the other fields, so a fix never re-renders the list: keep it that way when adding fields.
 import type { MutableRefObject, RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { DriverSettings, FuelStation, RouteMeta, RouteStop, StudentPairs } from '../api';
 import type { VehicleCategory } from '../driver/shared';
@@ -133,7 +133,7 @@ export type CurrentStop = {
   goToPreviousStop(): void;
   goToNextStop(): void;
   scrollListToStop(index: number): void;
-  scrollRef: RefObject<ScrollView | null>;
+  scrollRef: RefObject<ScrollViewInstance | null>;
   /** Each row's vertical offset in the list, by index, as its layout reports it. */
   offsetsRef: MutableRefObject<Record<number, number>>;
 };

@@ -1,0 +1,73 @@
+// The base stage of the run screen: everything the later stages build on, in the order their
+// effects must run on a fix (connectivity and position first, the stops and the current stop
+// after them).
+import { useMemo } from 'react';
+
+import { firstParam } from '../../driver/shared';
+import { useAuth } from '../../session';
+import { useRunDebug } from '../debug/use-run-debug';
+import { readRunParams, type RunRouteParams } from '../identity/params';
+import { useRunDetails } from '../identity/use-run-details';
+import { useRunIdentity } from '../identity/use-run-identity';
+import { useRunPosition } from '../position/use-run-position';
+import { useRunProgress } from '../progress/use-run-progress';
+import type { RunBase } from '../run-context';
+import { useCameraPort } from '../stops/camera-port';
+import { useInitialCenter } from '../stops/initial-centre';
+import { useCurrentStop, useStopDistance } from '../stops/use-current-stop';
+import { useRunStops } from '../stops/use-run-stops';
+import { useConnectivity } from '../sync/use-connectivity';
+import { useImmersiveWhileFocused } from './use-immersive-while-focused';
+import { useStaleRecordSweep } from './use-stale-record-sweep';
+import { useStatusMessage } from './use-status-message';
+
+export function useRunBase(routeParams: RunRouteParams): RunBase {
+  // The router hands over a new record on every render; the parameters count by their values.
+  const { routeRunId, runId, variant, routeLabel } = routeParams;
+  const [a, b, c, d] = [routeRunId, runId, variant, routeLabel].map(firstParam);
+  const params = useMemo(
+    () => readRunParams({ routeRunId: a, runId: b, variant: c, routeLabel: d }),
+    [a, b, c, d],
+  );
+  const debug = useRunDebug(params);
+  const { token } = useAuth();
+  const { known, ...net } = useConnectivity(debug);
+  // Until the first answer about the network the loads go as far as they can offline (the
+  // stored copies): a backend request made then might only fail and show its error.
+  const loadOffline = net.isOffline || !known;
+  const position = useRunPosition();
+  const { identity, buildOfflineMeta } = useRunIdentity(
+    params,
+    token,
+    loadOffline,
+    position.location,
+    debug,
+  );
+  const details = useRunDetails(token, identity.routeId, debug);
+  const progress = useRunProgress(identity, debug);
+  const stops = useRunStops({ token, identity, isOffline: loadOffline, progress, details, debug });
+  const camera = useCameraPort();
+  const current = useCurrentStop({ list: stops.list, progress, camera });
+  const distance = useStopDistance(position.location, current.stop);
+  const initialCenter = useInitialCenter(stops.list, position.location);
+  const status = useStatusMessage();
+  useImmersiveWhileFocused();
+  useStaleRecordSweep(debug);
+
+  return {
+    token,
+    net,
+    identity,
+    buildOfflineMeta,
+    position,
+    details,
+    progress,
+    stops,
+    current,
+    distance,
+    camera,
+    initialCenter,
+    status,
+    debug,
+  };
+}
