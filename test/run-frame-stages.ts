@@ -1,7 +1,7 @@
 // The run screen's stages and feature slots as the screen would hand them to its frame: a small
 // route of two stops, every operation a mock, the slots empty. Tests change what they need.
 import { createRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { RouteStop } from '../src/api';
 import { NO_EXTRA_STOPS, type ExtraStopsLink } from '../src/run/extra-stops/link';
@@ -87,7 +87,7 @@ export function stages(): Stages {
       goToPreviousStop: jest.fn(),
       goToNextStop: jest.fn(),
       scrollListToStop: jest.fn(),
-      scrollRef: createRef<ScrollView>(),
+      scrollRef: createRef<ScrollViewInstance>(),
       offsetsRef: { current: {} },
     },
     distance: { meters: 40, text: '131 ft' },

@@ -2,8 +2,8 @@
 // landscape, the map under a dragged sheet in portrait), then the features' footer; the dialogs
 // over everything. It draws what the stages and the feature slots give it and keeps only the
 // sheet's height, which survives a rotation.
-import { useState, type RefObject } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../ui';
 import { DEFAULT_SHEET_HEIGHT, MIN_SHEET_HEIGHT } from '../constants/fixed';
@@ -36,8 +36,6 @@ export function RunFrame(props: RunFrameProps) {
   const landscape = width > height;
   const [sheetHeight, setSheetHeight] = useState(DEFAULT_SHEET_HEIGHT);
   const { stops, current } = base;
-  // The stage names the list's handle by the component's type; the list takes the instance's.
-  const scrollRef = current.scrollRef as unknown as RefObject<ScrollViewInstance | null>;
 
   // Only values a position fix leaves alone: the list must not redraw as the bus moves.
   const list = (
@@ -50,7 +48,7 @@ export function RunFrame(props: RunFrameProps) {
       goToPreviousStop={current.goToPreviousStop}
       goToNextStop={current.goToNextStop}
       focusOnStop={current.focusOnStop}
-      stopsScrollRef={scrollRef}
+      stopsScrollRef={current.scrollRef}
       stopOffsetsRef={current.offsetsRef}
       studentStatuses={base.progress.progress.student_statuses}
       getStudentCurrentState={marks.getStudentCurrentState}
