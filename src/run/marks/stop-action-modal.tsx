@@ -45,12 +45,12 @@ const APPLY_LABELS: Record<StopActionMode, string> = {
 };
 
 /** The stop's name, else its address, else "Stop <id>". */
-export function manageStopName(stop: RouteStop): string {
+function manageStopName(stop: RouteStop): string {
   return nonBlank(stop.name) ?? nonBlank(stop.address) ?? `Stop ${String(stop.id ?? '')}`;
 }
 
 /** "school • transfer point"; null when the stop has no type. */
-export function manageStopKind(stop: RouteStop): string | null {
+function manageStopKind(stop: RouteStop): string | null {
   const type = typeof stop.type === 'string' ? stop.type.trim() : '';
   if (type === '') return null;
   return `${type.toLowerCase()}${stop.transfer_point ? ' • transfer point' : ''}`;

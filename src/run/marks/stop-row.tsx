@@ -37,7 +37,7 @@ const ADDRESS_FIELDS = [
   'school_address',
 ] as const;
 
-export function stopAddressLine(stop: RouteStop): string | null {
+function stopAddressLine(stop: RouteStop): string | null {
   for (const name of ADDRESS_FIELDS) {
     const text = nonBlank(stop[name]);
     if (text !== null) return text;
