@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { colors, fontSizes, radius } from './theme';
 
@@ -17,6 +17,8 @@ export type PillButtonProps = {
   /** A small count at the upper right; none when missing or not above 0. */
   badge?: number | null;
   accessibilityLabel?: string;
+  /** Touch area beyond the drawn pill, where a small pill must still be easy to hit. */
+  hitSlop?: Insets | number;
   testID?: string;
 };
 
@@ -32,6 +34,7 @@ export function PillButton({
   disabled,
   badge,
   accessibilityLabel,
+  hitSlop,
   testID,
 }: PillButtonProps) {
   const selected = tone === 'selected';
@@ -45,6 +48,7 @@ export function PillButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={disabled === undefined ? { selected } : { selected, disabled }}
       style={[styles.pill, styles[tone], ground, disabled && styles.dimmed]}
+      hitSlop={hitSlop}
       testID={testID}
     >
       <Text
