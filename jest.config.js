@@ -34,8 +34,7 @@ module.exports = {
         ...shared.moduleNameMapper,
         '^@maplibre/maplibre-react-native$': '<rootDir>/test/mocks/maplibre.tsx',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
-        '^@react-native-community/netinfo$':
-          '@react-native-community/netinfo/jest/netinfo-mock.js',
+        '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
       },
       setupFiles: ['<rootDir>/test/setup-ui.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-ui-after-env.ts'],
