@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +12,23 @@ module.exports = defineConfig([
       // reported missing. The type check still checks every imported name. The first entry is the
       // Expo config's own, which this list replaces.
       'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+@?expo'],
+    },
+  },
+  {
+    // One order for every file's imports (packages, then the app's own, then relative), so that a
+    // merge never argues about it and `eslint --fix` settles it.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
+  },
+  {
+    // Types come in through `import type` (or an inline `type`), so a reader sees what a module
+    // needs at run time and what it only names.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {

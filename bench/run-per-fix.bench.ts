@@ -13,7 +13,7 @@ import type * as PupilSets from '../src/run/marks/pupil-sets';
 import type * as StatusModel from '../src/run/marks/status-model';
 import type * as StopCardText from '../src/run/marks/stop-card-text';
 import type * as Geometry from '../src/run/utils/geometry';
-import { loadAsBundled, type Exports } from './harness';
+import { type Exports, loadAsBundled } from './harness';
 
 // Outside jest's sandbox, as on a device (see ./harness); one instance of each shared module.
 const loaded = new Map<string, Exports>();

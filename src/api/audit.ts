@@ -1,7 +1,7 @@
 import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
 import { formEncode } from './encode';
-import type { AuditLogEntry } from './records/dispatcher';
 import { nonEmptyText } from './readers';
+import type { AuditLogEntry } from './records/dispatcher';
 import type { AuditLogQuery } from './types';
 import { fieldElseReplyList } from './unwrap';
 

@@ -1,6 +1,6 @@
 import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
-import type { DispatcherSettings } from './records/dispatcher';
 import { field, firstPresent } from './readers';
+import type { DispatcherSettings } from './records/dispatcher';
 
 async function settingsCall(
   token: string,

@@ -1,4 +1,5 @@
 import '../../test/client';
+
 import { normalizeBaseUrl, originOf } from '../config/api-base-url';
 import { encodePathSegment, formEncode, withQuery } from './encode';
 import {

@@ -11,8 +11,8 @@ import {
   unreadable,
 } from './core';
 import { encodePathSegment } from './encode';
-import type { FuelStopInput, TempStopRequest } from './records/run';
 import { field, isObject, isPresent, textOrNone } from './readers';
+import type { FuelStopInput, TempStopRequest } from './records/run';
 import type { FuelStopResult, TempStop } from './types';
 import { listField } from './unwrap';
 

@@ -11,8 +11,8 @@ import {
 } from './core';
 import { formEncode, withQuery } from './encode';
 import { ApiError, failureOf } from './errors';
-import type { NavLeg } from './records/run';
 import { field, isPresent, nonEmptyText } from './readers';
+import type { NavLeg } from './records/run';
 import type { GeoPoint, NavManeuvers } from './types';
 
 const NAV_LEG_FAILED = 'Failed to fetch nav-leg';

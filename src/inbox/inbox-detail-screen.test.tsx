@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
 import { deferred } from '../../test/deferred';
 import { inboxItem, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
-import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
+import { fetchInbox, type InboxItem, markInboxItemRead } from '../api';
 import { InboxDetailScreen } from './inbox-detail-screen';
 
 showTimesInUtc();

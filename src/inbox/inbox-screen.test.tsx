@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
-import { Alert, Dimensions, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, Dimensions } from 'react-native';
 
 import { fakeSession } from '../../test/auth';
 import { deferred } from '../../test/deferred';

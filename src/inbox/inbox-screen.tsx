@@ -8,8 +8,8 @@ import {
   HeaderIconButton,
   inboxMenuItems,
   MenuHeaderBar,
-  useSideMenu,
   type MenuItemActions,
+  useSideMenu,
 } from '../ui';
 import { FolderNav } from './components/folder-nav';
 import { InboxItemRow } from './components/inbox-item-row';

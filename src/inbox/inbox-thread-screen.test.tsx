@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { deferred } from '../../test/deferred';
 import { renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
@@ -7,13 +7,13 @@ import {
   acceptExtraWorkJob,
   bidOnExtraWorkJob,
   declineExtraWorkJob,
-  fetchExtraWorkJob,
-  fetchThreadMessages,
-  markInboxItemRead,
-  replyToThread,
   type ExtraWorkBidStatus,
   type ExtraWorkJobDetail,
+  fetchExtraWorkJob,
+  fetchThreadMessages,
   type InboxThread,
+  markInboxItemRead,
+  replyToThread,
   type ThreadMessage,
 } from '../api';
 import { InboxThreadScreen } from './inbox-thread-screen';

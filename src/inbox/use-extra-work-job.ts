@@ -4,8 +4,8 @@ import {
   acceptExtraWorkJob,
   bidOnExtraWorkJob,
   declineExtraWorkJob,
-  fetchExtraWorkJob,
   type ExtraWorkJobDetail,
+  fetchExtraWorkJob,
 } from '../api';
 import { errorText } from '../api/error-text';
 import { useIsMounted, useRequestGuard, useSingleFlight } from '../hooks';

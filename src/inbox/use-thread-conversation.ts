@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import {
   fetchThreadMessages,
+  type InboxThread,
   markInboxItemRead,
   replyToThread,
-  type InboxThread,
   type ThreadMessagesResult,
 } from '../api';
 import { errorText } from '../api/error-text';

@@ -1,4 +1,4 @@
-import { GeoJSONSource, Layer, type GeoJSONSourceProps } from '@maplibre/maplibre-react-native';
+import { GeoJSONSource, type GeoJSONSourceProps, Layer } from '@maplibre/maplibre-react-native';
 import { useMemo } from 'react';
 
 import type { NoGoAreas } from '../api';

@@ -7,19 +7,19 @@ import {
   cachedRunStopsKey,
   datePart,
   isShadowKeyFor,
-  shadowRunKey,
   type RouteIdPart,
   type RunIdPart,
+  shadowRunKey,
   type TextPart,
 } from './shadow-keys';
 import {
   isActiveShadowRecord,
   isPlainObject,
-  shadowRecordForSave,
-  shadowStateFromStored,
   type ShadowIdentity,
+  shadowRecordForSave,
   type ShadowRunState,
   type ShadowRunStateInput,
+  shadowStateFromStored,
 } from './shadow-record';
 
 export type CachedRunStops = RouteStop[];

@@ -9,9 +9,9 @@ import { __dump as secureDump } from '../../test/mocks/expo-secure-store';
 import { renderSessionProbe, type SessionProbe } from '../../test/session-probe';
 import {
   flushOfflineEventQueueOnce,
+  type FlushResult,
   offlineQueueUser,
   setOfflineQueueUser,
-  type FlushResult,
 } from '../offline';
 import { AuthProvider, onLogoutCleanup, useAuth } from './index';
 import type { AuthSession } from './types';

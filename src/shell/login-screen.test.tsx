@@ -11,7 +11,7 @@ import {
 } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { TestAuthProvider, fakeSession, type FakeSession } from '../../test/auth';
+import { type FakeSession, fakeSession, TestAuthProvider } from '../../test/auth';
 import { login as requestLogin } from '../api';
 import Login from '../app/login';
 

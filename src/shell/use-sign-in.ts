@@ -6,7 +6,7 @@ import { readLoginReply } from '../api/auth';
 import { useAuth } from '../session/context';
 import { computeHomePath } from '../session/home-path';
 import { rolesOf } from '../session/rules';
-import { MISSING_CREDENTIALS, hasCredentials, signInErrorText } from './sign-in';
+import { hasCredentials, MISSING_CREDENTIALS, signInErrorText } from './sign-in';
 
 export type SignIn = {
   email: string;

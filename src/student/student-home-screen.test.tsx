@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../test/auth';
-import { mockedApi, renderGuardianRouter, spyAlerts } from '../../test/guardian-fixtures';
 import { deferred, settle } from '../../test/deferred';
+import { mockedApi, renderGuardianRouter, spyAlerts } from '../../test/guardian-fixtures';
 import { StudentHomeScreen } from './student-home-screen';
 
 jest.mock('../api');

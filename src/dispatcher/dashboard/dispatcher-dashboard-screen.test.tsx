@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { fakeSession, type FakeSession } from '../../../test/auth';
+import { type FakeSession, fakeSession } from '../../../test/auth';
 import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
 import { lastRendered } from '../../../test/mocks/maplibre';
 import * as api from '../../api';

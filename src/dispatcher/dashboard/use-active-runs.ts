@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { asList, fetchActiveRuns, type ActiveRun } from '../../api';
+import { type ActiveRun, asList, fetchActiveRuns } from '../../api';
 import { errorText } from '../../api/error-text';
 import { useRequestGuard } from '../../hooks';
 

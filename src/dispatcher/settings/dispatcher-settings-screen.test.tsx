@@ -3,9 +3,9 @@ import { Alert, ToastAndroid } from 'react-native';
 
 import { fakeSession } from '../../../test/auth';
 import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
+import NativeToastAndroid from '../../../test/mocks/native-toast-android';
 import * as api from '../../api';
 import { DispatcherSettingsScreen } from './dispatcher-settings-screen';
-import NativeToastAndroid from '../../../test/mocks/native-toast-android';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),

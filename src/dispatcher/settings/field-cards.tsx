@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, LabelledTextField } from '../../ui';
 import { Card } from '../card';
-import { storedValue, toStr, type CardDef, type FieldDef, type SettingsRecord } from './fields';
+import { type CardDef, type FieldDef, type SettingsRecord, storedValue, toStr } from './fields';
 import { ToggleField } from './toggle-field';
 
 export type FieldCardsProps = {

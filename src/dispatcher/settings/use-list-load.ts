@@ -1,4 +1,4 @@
-import { useCallback, useState, type SetStateAction } from 'react';
+import { type SetStateAction, useCallback, useState } from 'react';
 
 import { errorText } from '../../api/error-text';
 import { asList } from '../../api/readers';

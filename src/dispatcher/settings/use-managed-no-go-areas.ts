@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 import {
   fetchNoGoAreasManage,
   isObject,
-  updateNoGoAreaManage,
   type ManagedNoGoArea,
+  updateNoGoAreaManage,
 } from '../../api';
 import { errorText } from '../../api/error-text';
 import { nextSeverity, type SeverityMember } from './severity';

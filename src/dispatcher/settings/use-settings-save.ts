@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { isObject, updateDispatcherSettings, type DispatcherSettings } from '../../api';
+import { type DispatcherSettings, isObject, updateDispatcherSettings } from '../../api';
 import { errorText } from '../../api/error-text';
 import { useIsMounted } from '../../hooks';
 import { showToast } from '../../ui';

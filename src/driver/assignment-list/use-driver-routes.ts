@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fetchDriverRoutes, type DriverRoute } from '../../api';
+import { type DriverRoute, fetchDriverRoutes } from '../../api';
 import { errorText } from '../../api/error-text';
 
 export type DriverRoutesState = {

@@ -7,12 +7,12 @@ import {
   FuelPinLayers,
   LEG_ARROWS_ID,
   NoGoLayers,
+  PinImages,
+  type PointCollection,
   PREVIEW_LEGS,
   PREVIEW_NO_GO,
-  PinImages,
   RouteLegLayers,
   StopPinLayers,
-  type PointCollection,
 } from '../../map';
 
 export type PreviewMapProps = {

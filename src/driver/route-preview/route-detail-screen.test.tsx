@@ -13,9 +13,9 @@ import {
   fetchNoGoAreas,
   fetchRouteMeta,
   fetchRouteStops,
-  startRouteRun,
   type NavManeuvers,
   type RouteStop,
+  startRouteRun,
 } from '../../api';
 import RouteDetailRoute from '../../app/routes/[routeRunId]/index';
 import { loadShadowRunState, saveShadowRunState } from '../../offline';

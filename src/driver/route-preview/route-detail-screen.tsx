@@ -6,7 +6,7 @@ import { fuelStationPoints, mapCentre, stopPoints } from '../../map';
 import { useAuth } from '../../session/context';
 import { colors } from '../../ui';
 import { useDriverSettings, useNoGoAreas, useRouteMeta } from '../shared';
-import { previewTitle, type PreviewParams } from './params';
+import { type PreviewParams, previewTitle } from './params';
 import { plannedPupilsByStop, type PupilListKind } from './planned-pupils';
 import { PreviewMap } from './preview-map';
 import { PreviewStatusCard } from './preview-status-card';

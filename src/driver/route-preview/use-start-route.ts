@@ -6,8 +6,8 @@ import { errorText } from '../../api/error-text';
 import { useIsMounted, useSingleFlight } from '../../hooks';
 import { saveShadowRunState } from '../../offline';
 import { getServiceDate } from '../shared';
-import { runScreenParams, type PreviewParams } from './params';
-import { freshRunState, readStartReply, startFailureText, type StartedRun } from './start-run';
+import { type PreviewParams, runScreenParams } from './params';
+import { freshRunState, readStartReply, type StartedRun, startFailureText } from './start-run';
 
 const RUN_PATH = '/routes/[routeRunId]/run';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { fetchDriverSettings, type DriverSettings, type FuelStation } from '../../api';
+import { type DriverSettings, fetchDriverSettings, type FuelStation } from '../../api';
 import { useKeyedLoad } from '../../hooks';
 import { fuelStationsOf } from './driver-records';
 

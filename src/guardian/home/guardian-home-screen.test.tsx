@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
+import { deferred, settle } from '../../../test/deferred';
 import {
   mockedApi,
   renderGuardianRouter,
@@ -8,7 +9,6 @@ import {
   repliesByToken,
   spyAlerts,
 } from '../../../test/guardian-fixtures';
-import { deferred, settle } from '../../../test/deferred';
 import type { GuardianProfile } from '../../api';
 import { GuardianHomeScreen } from './guardian-home-screen';
 

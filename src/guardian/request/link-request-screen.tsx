@@ -9,9 +9,9 @@ import { reapplyImmersiveMode } from './immersive';
 import {
   EMPTY_LINK_REQUEST_FORM,
   isLinkRequestComplete,
+  type LinkRequestForm,
   RELATIONSHIP_OPTIONS,
   relationshipLabel,
-  type LinkRequestForm,
 } from './link-request-form';
 import { PickerModal, type PickerRow } from './picker-modal';
 import { useGuardianSchools } from './use-guardian-schools';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchGuardianSchools } from '../../api';
 import type { GuardianSchool } from '../../api';
+import { fetchGuardianSchools } from '../../api';
 import { useAuth } from '../../session/context';
 
 /** The schools to pick from; quiet on failure, since the school is optional. */

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { createGuardianLinkRequest } from '../../api';
-import { useAuth } from '../../session/context';
 import { errorText } from '../../api/error-text';
+import { useAuth } from '../../session/context';
 import { buildLinkRequestInput, type LinkRequestForm } from './link-request-form';
 
 /** Sends one link request; the form keeps what was typed when sending fails. */

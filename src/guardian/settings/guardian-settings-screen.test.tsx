@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ToastAndroid } from 'react-native';
 
 import { fakeSession } from '../../../test/auth';
+import { deferred, settle } from '../../../test/deferred';
 import {
   mockedApi,
   renderGuardianRouter,
@@ -9,7 +10,6 @@ import {
   repliesByToken,
 } from '../../../test/guardian-fixtures';
 import NativeToastAndroid from '../../../test/mocks/native-toast-android';
-import { deferred, settle } from '../../../test/deferred';
 import type { AccountSettings } from '../../api';
 import { GuardianSettingsScreen } from './guardian-settings-screen';
 

@@ -4,7 +4,7 @@ import { colors, HeaderIconButton } from '../../ui';
 import { Card, cardStyles, LoadingBlock } from '../components/cards';
 import { InputField } from '../components/input-field';
 import { MenuScreen } from '../components/menu-screen';
-import { useAccountSettings, type AccountFormField } from './use-account-settings';
+import { type AccountFormField, useAccountSettings } from './use-account-settings';
 
 type TextField = Exclude<AccountFormField, 'emailEnabled' | 'smsEnabled'>;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
-import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
 import { deferred } from '../../../test/deferred';
+import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
 import type { GuardianLinkRequest, GuardianProfile } from '../../api';
 import { GuardianStudentsScreen } from './guardian-students-screen';
 

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fetchGuardianLinkRequests, fetchGuardianMe } from '../../api';
 import type { GuardianLinkRequest, GuardianStudent } from '../../api';
+import { fetchGuardianLinkRequests, fetchGuardianMe } from '../../api';
 import { colors } from '../../ui';
 import { Card, cardStyles } from '../components/cards';
 import { MenuScreen } from '../components/menu-screen';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
-import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
 import { deferred, settle } from '../../../test/deferred';
+import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
 import type { GuardianProfile } from '../../api';
 import { GuardianTrackingListScreen } from './tracking-list-screen';
 

@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchGuardianMe } from '../../api';
 import type { GuardianStudent } from '../../api';
-import { colors, Card as UiCard } from '../../ui';
+import { fetchGuardianMe } from '../../api';
+import { Card as UiCard, colors } from '../../ui';
 import { cardStyles } from '../components/cards';
 import { MenuScreen } from '../components/menu-screen';
 import { StudentList } from '../components/student-list';

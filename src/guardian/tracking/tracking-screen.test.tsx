@@ -1,13 +1,13 @@
 import { act, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
+import { deferred } from '../../../test/deferred';
 import {
   mockedApi,
   renderGuardianRouter,
   renderGuardianRouterWithSessions,
   repliesByToken,
 } from '../../../test/guardian-fixtures';
-import { deferred } from '../../../test/deferred';
 import { lastRendered } from '../../../test/mocks/maplibre';
 import type { GuardianTrackingReply, LngLat, NavPack, TrackingRun } from '../../api';
 import { haversineMeters } from '../../geo/geometry';

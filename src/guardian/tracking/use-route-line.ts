@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchRouteNavPack } from '../../api';
 import type { TrackingRun } from '../../api';
+import { fetchRouteNavPack } from '../../api';
 import { readNumber } from '../../api/readers';
 import type { LngLat } from '../../geo';
 import { routeLineFromNavPack } from './route-line';

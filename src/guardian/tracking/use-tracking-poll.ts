@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { fetchGuardianTracking } from '../../api';
 import type { TrackingEntry } from '../../api';
+import { fetchGuardianTracking } from '../../api';
 import { errorText } from '../../api/error-text';
 import type { LastFix } from '../../geo/predict';
 import { useInterval } from '../../hooks';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui';
-import { INBOX_FOLDERS, type FolderInfo, type InboxFolder } from '../folders';
+import { type FolderInfo, INBOX_FOLDERS, type InboxFolder } from '../folders';
 
 type Layout = 'column' | 'pills';
 

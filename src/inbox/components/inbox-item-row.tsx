@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
 import type { InboxItem } from '../../api';
+import { colors } from '../../ui';
 import { formatTs } from '../format-ts';
 import { isUnread } from '../inbox-merge';
 import { hasExtraWorkData, itemTitle } from '../item-rules';

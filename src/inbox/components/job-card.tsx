@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ExtraWorkJobDetail } from '../../api';
 import { Card, colors } from '../../ui';
 import { formatTs } from '../format-ts';
-import { jobCardState, jobCardValues, type JobAction } from '../job-card-rules';
+import { type JobAction, jobCardState, jobCardValues } from '../job-card-rules';
 import { isSet } from '../values';
 
 type Props = {

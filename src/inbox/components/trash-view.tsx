@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, colors } from '../../ui';
 import type { InboxDeviceRecords } from '../device-records';
 import { formatTs } from '../format-ts';
-import { trashedItemCards, trashedThreadCards, type TrashCard } from '../inbox-merge';
+import { type TrashCard, trashedItemCards, trashedThreadCards } from '../inbox-merge';
 import { sharedStyles } from './shared-styles';
 import { EmptyLine } from './status-views';
 

@@ -4,7 +4,7 @@ import type { RouteStop } from '../../api';
 import { nonEmptyText } from '../../api';
 import { stopIdOf } from '../stops/stop-kinds';
 import { schoolStopFor } from './school-match';
-import { riderDisplayName, riderIdOf, riderSchoolOf, type Rider } from './student-fields';
+import { type Rider, riderDisplayName, riderIdOf, riderSchoolOf } from './student-fields';
 
 export type AttachVia =
   'existing_stop' | 'nearest_stop_to_home' | 'home_temp_stop' | 'school_temp_stop';

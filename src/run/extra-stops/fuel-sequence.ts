@@ -4,8 +4,8 @@
 import type { FuelStation, FuelStopInput, FuelStopResult, RouteStop, TempStop } from '../../api';
 import { isObject } from '../../api';
 import { stopIdOf } from '../stops/stop-kinds';
-import { errorTextOr } from './values';
 import type { FuelMode } from './fuel-stop-merge';
+import { errorTextOr } from './values';
 
 export const FUEL_MISSING = 'Missing token, active run, or fuel station. Please try again.';
 export const FUEL_STOPS_NOT_LOADED =

@@ -4,10 +4,10 @@ import type { FuelStation, RouteStop, TempStop } from '../../api';
 import { stopIdOf } from '../stops/stop-kinds';
 import { fallbackStopId, takenIds } from './device-stops';
 import {
-  rebuildExtraStops,
-  recordPosition,
   type ExtraStopKind,
   type MergeLog,
+  rebuildExtraStops,
+  recordPosition,
 } from './sequence-merge';
 import { finiteOrNull, firstText } from './values';
 

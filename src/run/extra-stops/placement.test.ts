@@ -5,11 +5,11 @@ import {
   currentStopIdForPlacement,
   deviceStopPosition,
   insertDeviceStop,
-  placementOfChoice,
+  type InsertPlacementChoice,
   placeDeviceStop,
+  placementOfChoice,
   placementStopRows,
   withoutDeviceStop,
-  type InsertPlacementChoice,
 } from './placement';
 
 describe('placementOfChoice', () => {

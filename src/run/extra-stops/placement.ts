@@ -5,10 +5,10 @@ import { nonEmptyText } from '../../api';
 import { isHubEnd, stopIdOf } from '../stops/stop-kinds';
 import {
   buildDeviceStop,
+  type DeviceStopIdentity,
   deviceStopRefOf,
   isDeviceStop,
   newDeviceStopIdentity,
-  type DeviceStopIdentity,
 } from './device-stops';
 import { finiteOrNull } from './values';
 

@@ -2,7 +2,7 @@
 // own school's stop, or the stop nearest their home.
 import type { RouteStop } from '../../api';
 import { isRiderHomeCandidate, isSchoolish, nearestStopId, stopTitleOf } from '../stops/stop-kinds';
-import { schoolIdOf, schoolNameKeyOf, type Position, type Rider } from './student-fields';
+import { type Position, type Rider, schoolIdOf, schoolNameKeyOf } from './student-fields';
 
 function firstOf(
   stops: readonly RouteStop[],

@@ -4,7 +4,7 @@
 import type { RouteStop, TempStop } from '../../api';
 import { carryDeviceStops } from './device-stop-adoption';
 import { fallbackStopId } from './device-stops';
-import { rebuildExtraStops, type ExtraStopKind, type MergeLog } from './sequence-merge';
+import { type ExtraStopKind, type MergeLog, rebuildExtraStops } from './sequence-merge';
 import { finiteOrNull, firstText } from './values';
 
 const FUEL_TYPES = ['fuel', 'fuel_station'];

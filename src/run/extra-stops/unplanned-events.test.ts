@@ -1,10 +1,10 @@
 import type { RouteStop, TempStopRequest } from '../../api';
 import {
   dropoffTargetOf,
+  type RunEventBase,
   tempStopCreateEvent,
   unplannedRiderAddEvent,
   unplannedRiderMetaExtras,
-  type RunEventBase,
 } from './unplanned-events';
 
 const stops: RouteStop[] = [

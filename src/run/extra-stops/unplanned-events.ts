@@ -4,9 +4,9 @@
 import type { RouteStop, TempStopRequest } from '../../api';
 import type { OfflineEventInput } from '../../offline';
 import { stopIdOf } from '../stops/stop-kinds';
+import type { AttachVia } from './attach-choices';
 import { deviceStopRefOf } from './device-stops';
 import { backendRequest } from './placement';
-import type { AttachVia } from './attach-choices';
 
 /** The time, position and run fields every run event starts from. */
 export type RunEventBase = {

@@ -2,9 +2,9 @@ import type { RouteStop } from '../../api';
 import {
   dropoffNowEventInput,
   eventBase,
+  type EventMetaBuilder,
   eventStopRef,
   markEventInput,
-  type EventMetaBuilder,
 } from './mark-events';
 
 const STOPS: RouteStop[] = [

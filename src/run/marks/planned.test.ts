@@ -2,8 +2,8 @@ import type { RouteStop } from '../../api';
 import {
   buildPlanIndex,
   pending,
-  planned,
   type PendingContext,
+  planned,
   type StopActionMode,
 } from './planned';
 import { deriveStates, type StudentStatuses } from './status-model';

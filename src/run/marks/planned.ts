@@ -3,7 +3,7 @@
 import type { RouteStop } from '../../api';
 import { positiveIdOf, pupilIdOf } from '../stops/pupil-id';
 import { stopIdOf } from '../stops/stop-kinds';
-import { stillToMark, statusAt, type MarkContext } from './status-model';
+import { type MarkContext, statusAt, stillToMark } from './status-model';
 
 export type StopActionMode = 'pickup' | 'dropoff' | 'transfer';
 

@@ -3,8 +3,8 @@
 import type { RouteStop } from '../../api';
 import { positiveIdOf } from '../stops/pupil-id';
 import { stopIdOf } from '../stops/stop-kinds';
-import { stopPupilIds, uniqueIds, type PlanIndex } from './planned';
-import { isOnBoard, stillToMark, type MarkContext } from './status-model';
+import { type PlanIndex, stopPupilIds, uniqueIds } from './planned';
+import { isOnBoard, type MarkContext, stillToMark } from './status-model';
 
 /**
  * Everyone this run knows: the pupils of every stop in order of first listing, then the unplanned

@@ -3,10 +3,10 @@ import { buildPlanIndex, type PendingContext } from './planned';
 import { deriveStates, type StudentStatuses } from './status-model';
 import {
   INITIAL_STOP_DIALOG,
+  type StopDialogAction,
   stopDialogApply,
   stopDialogCandidates,
   stopDialogReducer,
-  type StopDialogAction,
   type StopDialogState,
 } from './stop-dialog-state';
 

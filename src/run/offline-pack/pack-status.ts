@@ -2,7 +2,7 @@
 // offline store reports it complete, and how long the status poll goes on after a download starts.
 import { field, firstPresent, readNumber } from '../../api';
 import { thrownText } from '../map/keyed-url';
-import { toLngLatBounds, type RouteBounds } from './bounds';
+import { type RouteBounds, toLngLatBounds } from './bounds';
 
 export type OfflinePackStatus = 'idle' | 'downloading' | 'ready' | 'error';
 

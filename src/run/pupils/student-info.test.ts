@@ -1,5 +1,5 @@
 import type { RouteStop, StopStudent } from '../../api';
-import { normalizeBool, studentInfo, type StudentInfo } from './student-info';
+import { normalizeBool, type StudentInfo, studentInfo } from './student-info';
 
 const API = 'https://bus.example.org';
 

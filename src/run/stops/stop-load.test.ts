@@ -1,5 +1,5 @@
-import * as api from '../../api';
 import type { RouteStop, TempStop } from '../../api';
+import * as api from '../../api';
 import * as offline from '../../offline';
 import {
   loadRunStops,

@@ -5,11 +5,11 @@
 // `isCurrent` turns false) stops at its next wait and emits nothing more.
 import type { RouteMeta, RouteStop, StudentPairs, TempStop } from '../../api';
 import type { UnplannedDropoffAttachment } from '../../offline';
-import { stopIdsPayload, stopListSummary, type RunDebugPayload } from '../debug/run-debug-lines';
+import { type RunDebugPayload, stopIdsPayload, stopListSummary } from '../debug/run-debug-lines';
 import {
   carryDeviceStops,
-  findAdoptions,
   type DeviceStopAdoption,
+  findAdoptions,
 } from '../extra-stops/device-stop-adoption';
 import { applyUnplannedDropoffAttachments } from '../extra-stops/dropoff-overlay';
 import { applyTempFuelStopsToStops } from '../extra-stops/fuel-stop-merge';

@@ -2,7 +2,7 @@
 // and which typed ids "Fix ID" accepts.
 import { firstPresent, isPresent, readNumber, type StudentSearchHit } from '../../api';
 import { errorText } from '../../api/error-text';
-import { UNREADABLE_EVENT_REASON, type OfflineReviewEvent } from '../../offline';
+import { type OfflineReviewEvent, UNREADABLE_EVENT_REASON } from '../../offline';
 
 export const REVIEW_LIST_LIMIT = 250;
 /** A search runs this long after the last keystroke. */

@@ -3,7 +3,7 @@
 import type { IncomingTransfer, LngLat, RouteStop, TransferAcceptInput } from '../../api';
 import { errorText } from '../../api/error-text';
 import type { StudentStatuses } from '../progress/progress-record';
-import { pupilIdOf, positiveIdOf } from '../stops/pupil-id';
+import { positiveIdOf, pupilIdOf } from '../stops/pupil-id';
 import {
   isHubStart,
   isTransferHomeCandidate,

@@ -1,5 +1,5 @@
 // The receiving vehicles the transfer dialog offers, and what the dialog says about them.
-import { firstPresent, type ActiveRun, type ActiveRunQuery } from '../../api';
+import { type ActiveRun, type ActiveRunQuery, firstPresent } from '../../api';
 import { errorText } from '../../api/error-text';
 import { finiteNumberOf } from '../stops/finite';
 
