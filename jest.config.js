@@ -6,6 +6,8 @@
 // npm could otherwise hoist those there.
 const shared = {
   moduleNameMapper: {
+    // `@/x` is src/x, as in tsconfig.json's paths (which Metro and tsx read themselves).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-sqlite$': '<rootDir>/test/sqlite-shim.ts',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',

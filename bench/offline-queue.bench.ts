@@ -5,8 +5,9 @@
 // same statements run raw. A ratio is the queue's time over the baseline's.
 import type Database from 'better-sqlite3';
 
-import { INSERT_EVENT_SQL, MARK_SYNCED_SQL, newEventRow } from '../src/offline/queue';
-import { PENDING_LIST_SQL, QUEUED_COUNT_SQL } from '../src/offline/queue-reads';
+import { INSERT_EVENT_SQL, MARK_SYNCED_SQL, newEventRow } from '@/offline/queue';
+import { PENDING_LIST_SQL, QUEUED_COUNT_SQL } from '@/offline/queue-reads';
+
 import {
   newDatabaseDir,
   type OfflineModule,

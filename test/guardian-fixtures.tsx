@@ -5,7 +5,8 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { Alert, type AlertButton, Text } from 'react-native';
 
-import * as api from '../src/api';
+import * as api from '@/api';
+
 import { authWrapper, type FakeSession, fakeSession, TestAuthProvider } from './auth';
 import { deferred } from './deferred';
 

@@ -5,7 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { InboxItem } from '../src/api';
+import type { InboxItem } from '@/api';
+
 import { authWrapper, type FakeSession, fakeSession } from './auth';
 
 export { settle } from './deferred';

@@ -1,5 +1,6 @@
 // Pure builders of the driver-side records from raw replies.
-import type { LngLat } from '../geo/lng-lat';
+import type { LngLat } from '@/geo/lng-lat';
+
 import {
   asList,
   coordinateOrNone,

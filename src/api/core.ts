@@ -1,4 +1,5 @@
-import { API_BASE_URL } from '../config';
+import { API_BASE_URL } from '@/config';
+
 import { bumpAuthActivityBestEffort } from './activity';
 import { ApiError, failureOf, noteFailure } from './errors';
 import { field, isPresent, nonEmptyText } from './readers';

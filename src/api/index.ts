@@ -1,5 +1,5 @@
 // The backend client: every operation, the record types, and the pure readers and encoders.
-export { API_BASE_URL, API_ORIGIN, normalizeBaseUrl, originOf } from '../config';
+export { API_BASE_URL, API_ORIGIN, normalizeBaseUrl, originOf } from '@/config';
 export { failedStatusOf } from './core';
 export { ApiError, isNoResponse, responseStatus, type ApiFailureKind } from './errors';
 

@@ -1,6 +1,7 @@
 import '../../test/client';
 
-import { normalizeBaseUrl, originOf } from '../config/api-base-url';
+import { normalizeBaseUrl, originOf } from '@/config/api-base-url';
+
 import { encodePathSegment, formEncode, withQuery } from './encode';
 import {
   coordinateOrNone,

@@ -1,6 +1,7 @@
 // A run's temporary and fuel stops. These calls read their replies themselves: the fuel-stop
 // endpoints have answered with HTML error pages, and the run screen must get a fixed text then.
-import { isDevBuild } from '../config';
+import { isDevBuild } from '@/config';
+
 import {
   isSuccess,
   ownCall,

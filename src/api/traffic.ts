@@ -1,4 +1,5 @@
-import { isDevBuild } from '../config';
+import { isDevBuild } from '@/config';
+
 import { buildNavManeuvers } from './build-driver';
 import {
   isSuccess,

@@ -1,5 +1,6 @@
 // Records that the client builds or normalises, and backend records that several screens read.
-import type { LngLat } from '../geo/lng-lat';
+import type { LngLat } from '@/geo/lng-lat';
+
 import type { InboxThread, ThreadMessage } from './records/inbox';
 import type { Maneuver } from './records/run';
 

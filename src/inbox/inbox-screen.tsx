@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAuth } from '../session/context';
+import { useAuth } from '@/session/context';
 import {
   colors,
   HeaderIconButton,
@@ -10,7 +10,8 @@ import {
   MenuHeaderBar,
   type MenuItemActions,
   useSideMenu,
-} from '../ui';
+} from '@/ui';
+
 import { FolderNav } from './components/folder-nav';
 import { InboxItemRow } from './components/inbox-item-row';
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';

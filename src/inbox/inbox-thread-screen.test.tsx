@@ -1,8 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { deferred } from '../../test/deferred';
-import { renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import {
   acceptExtraWorkJob,
   bidOnExtraWorkJob,
@@ -15,12 +13,15 @@ import {
   markInboxItemRead,
   replyToThread,
   type ThreadMessage,
-} from '../api';
+} from '@/api';
+
+import { deferred } from '../../test/deferred';
+import { renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import { InboxThreadScreen } from './inbox-thread-screen';
 
 showTimesInUtc();
 
-jest.mock('../api', () => ({
+jest.mock('@/api', () => ({
   fetchThreadMessages: jest.fn(),
   markInboxItemRead: jest.fn(),
   replyToThread: jest.fn(),

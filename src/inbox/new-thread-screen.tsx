@@ -10,8 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAuth } from '../session/context';
-import { Card, colors, HeaderBackButton, HeaderBar } from '../ui';
+import { useAuth } from '@/session/context';
+import { Card, colors, HeaderBackButton, HeaderBar } from '@/ui';
+
 import { DimmableHeaderButton } from './components/dimmable-header-button';
 import { RecipientPicker } from './components/recipient-picker';
 import { sharedStyles } from './components/shared-styles';

@@ -6,9 +6,10 @@ import {
   declineExtraWorkJob,
   type ExtraWorkJobDetail,
   fetchExtraWorkJob,
-} from '../api';
-import { errorText } from '../api/error-text';
-import { useIsMounted, useRequestGuard, useSingleFlight } from '../hooks';
+} from '@/api';
+import { errorText } from '@/api/error-text';
+import { useIsMounted, useRequestGuard, useSingleFlight } from '@/hooks';
+
 import type { JobAction } from './job-card-rules';
 
 /**

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { fetchInbox, type InboxItem, markInboxItemRead } from '../api';
-import { errorText } from '../api/error-text';
+import { fetchInbox, type InboxItem, markInboxItemRead } from '@/api';
+import { errorText } from '@/api/error-text';
+
 import { isUnread } from './inbox-merge';
 import { itemThreadId } from './item-rules';
 import { toWholeNumber } from './values';

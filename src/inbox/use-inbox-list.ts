@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchInbox, type InboxItem, markInboxItemRead } from '../api';
-import { errorText } from '../api/error-text';
-import { useIsMounted, useKeyedLoad, useScreenFocus } from '../hooks';
+import { fetchInbox, type InboxItem, markInboxItemRead } from '@/api';
+import { errorText } from '@/api/error-text';
+import { useIsMounted, useKeyedLoad, useScreenFocus } from '@/hooks';
+
 import type { InboxRecordStore } from './device-record-store';
 import { type InboxDeviceRecords, withEntry } from './device-records';
 import { folderInfo, INBOX_LIST_LIMIT, type InboxFolder } from './folders';

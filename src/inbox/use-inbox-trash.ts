@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { Alert } from 'react-native';
 
-import type { InboxItem } from '../api';
+import type { InboxItem } from '@/api';
+
 import type { InboxRecordStore } from './device-record-store';
 import { type InboxTrashEntry, withEntry, withoutEntry } from './device-records';
 

@@ -6,9 +6,10 @@ import {
   markInboxItemRead,
   replyToThread,
   type ThreadMessagesResult,
-} from '../api';
-import { errorText } from '../api/error-text';
-import { useIsMounted, useRequestGuard, useSingleFlight } from '../hooks';
+} from '@/api';
+import { errorText } from '@/api/error-text';
+import { useIsMounted, useRequestGuard, useSingleFlight } from '@/hooks';
+
 import { unreadInboxItemIds } from './thread-rules';
 
 const THREAD_LIMIT = 200;

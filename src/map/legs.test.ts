@@ -1,7 +1,8 @@
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 
+import type { LngLat } from '@/api';
+
 import { evaluate, styleErrors } from '../../test/map-style';
-import type { LngLat } from '../api';
 import { legFeature, legLayers, PREVIEW_LEGS, RUN_LEGS } from './legs';
 
 const line: LngLat[] = [

@@ -1,5 +1,6 @@
+import type { FuelStation, RouteStop } from '@/api';
+
 import { styleErrors } from '../../test/map-style';
-import type { FuelStation, RouteStop } from '../api';
 import {
   fuelIconLayer,
   fuelStationPoints,

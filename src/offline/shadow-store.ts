@@ -2,7 +2,8 @@
 // saves without awaiting, so every failure is logged and answered with "nothing stored".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RouteStop } from '../api/records/run';
+import type { RouteStop } from '@/api';
+
 import {
   cachedRunStopsKey,
   datePart,

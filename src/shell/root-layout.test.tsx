@@ -4,17 +4,17 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import Layout from '../app/_layout';
-import Index from '../app/index';
-import Login from '../app/login';
-import { initOfflineEventQueue } from '../offline';
-import { useAuth } from '../session';
+import Index from '@/app';
+import Layout from '@/app/_layout';
+import Login from '@/app/login';
+import { initOfflineEventQueue } from '@/offline';
+import { useAuth } from '@/session';
 
-jest.mock('../api', () => ({
+jest.mock('@/api', () => ({
   login: jest.fn(),
   registerPushToken: jest.fn(async () => undefined),
 }));
-jest.mock('../offline', () => ({
+jest.mock('@/offline', () => ({
   initOfflineEventQueue: jest.fn(async () => undefined),
   // The session hands the queue to whoever signs in, and flushes it at a log-out.
   setOfflineQueueUser: jest.fn(),

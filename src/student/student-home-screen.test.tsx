@@ -5,7 +5,7 @@ import { deferred, settle } from '../../test/deferred';
 import { mockedApi, renderGuardianRouter, spyAlerts } from '../../test/guardian-fixtures';
 import { StudentHomeScreen } from './student-home-screen';
 
-jest.mock('../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 async function render(session = fakeSession({ roles: ['student'] })) {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { type ActiveRun, asList, fetchActiveRuns } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useRequestGuard } from '../../hooks';
+import { type ActiveRun, asList, fetchActiveRuns } from '@/api';
+import { errorText } from '@/api/error-text';
+import { useRequestGuard } from '@/hooks';
 
 /** How far back, in minutes, a run still counts as active on the dashboard. */
 const ACTIVE_WINDOW_MINUTES = 180;

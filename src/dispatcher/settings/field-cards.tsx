@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, LabelledTextField } from '../../ui';
-import { Card } from '../card';
+import { Card } from '@/dispatcher/card';
+import { colors, LabelledTextField } from '@/ui';
+
 import { type CardDef, type FieldDef, type SettingsRecord, storedValue, toStr } from './fields';
 import { ToggleField } from './toggle-field';
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { ManagedNoGoArea } from '../../api';
-import { colors } from '../../ui';
+import type { ManagedNoGoArea } from '@/api';
+import { colors } from '@/ui';
+
 import { SEVERITY_CATEGORIES, type SeverityMember, severityText } from './severity';
 
 export type NoGoAreaBlockProps = {

@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { type DispatcherSettings, fetchDispatcherSettings, isObject } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useAuth } from '../../session/context';
+import { type DispatcherSettings, fetchDispatcherSettings, isObject } from '@/api';
+import { errorText } from '@/api/error-text';
+import { useAuth } from '@/session/context';
+
 import { isDispatchStaff, isRoleRefusal, outsiderPath } from './access';
 import { withMember } from './fields';
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { type DispatcherSettings, isObject, updateDispatcherSettings } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useIsMounted } from '../../hooks';
-import { showToast } from '../../ui';
+import { type DispatcherSettings, isObject, updateDispatcherSettings } from '@/api';
+import { errorText } from '@/api/error-text';
+import { useIsMounted } from '@/hooks';
+import { showToast } from '@/ui';
 
 /**
  * Saves the whole settings record. The reply takes the place of the edits only when it holds a

@@ -1,8 +1,8 @@
 import { Camera, Map, ViewAnnotation } from '@maplibre/maplibre-react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { LngLat, NoGoAreas, RouteLegs } from '../../api';
-import { MAP_STYLE_URL } from '../../config';
+import type { LngLat, NoGoAreas, RouteLegs } from '@/api';
+import { MAP_STYLE_URL } from '@/config';
 import {
   FuelPinLayers,
   LEG_ARROWS_ID,
@@ -13,7 +13,7 @@ import {
   PREVIEW_NO_GO,
   RouteLegLayers,
   StopPinLayers,
-} from '../../map';
+} from '@/map';
 
 export type PreviewMapProps = {
   centre: LngLat;

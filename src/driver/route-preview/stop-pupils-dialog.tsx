@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteStop, StopStudent } from '../../api';
-import { colors, Dialog } from '../../ui';
+import type { RouteStop, StopStudent } from '@/api';
+import { colors, Dialog } from '@/ui';
+
 import { type PupilListKind, pupilName } from './planned-pupils';
 
 export type StopPupilsDialogProps = {

@@ -1,5 +1,6 @@
-import { fetchRouteMeta, type RouteMeta } from '../../api';
-import { useKeyedLoad } from '../../hooks';
+import { fetchRouteMeta, type RouteMeta } from '@/api';
+import { useKeyedLoad } from '@/hooks';
+
 import { type VehicleCategory, vehicleCategoryOf } from './driver-records';
 
 export type RouteMetaState = {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
+import type { GuardianProfile } from '@/api';
+
 import { fakeSession } from '../../../test/auth';
 import { deferred, settle } from '../../../test/deferred';
 import {
@@ -9,10 +11,9 @@ import {
   repliesByToken,
   spyAlerts,
 } from '../../../test/guardian-fixtures';
-import type { GuardianProfile } from '../../api';
 import { GuardianHomeScreen } from './guardian-home-screen';
 
-jest.mock('../../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 const render = (session = fakeSession({ roles: ['guardian'] })) =>

@@ -6,7 +6,7 @@ import { deferred, settle } from '../../../test/deferred';
 import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
 import { GuardianStudentLinkRequestScreen } from './link-request-screen';
 
-jest.mock('../../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 const bar = NavigationBar as unknown as Record<

@@ -1,4 +1,5 @@
-import type { AccountSettings } from '../../api';
+import type { AccountSettings } from '@/api';
+
 import {
   accountFields,
   type AccountForm,

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchAccountMe, updateAccountMe } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useAuth } from '../../session/context';
-import { showToast } from '../../ui';
+import { fetchAccountMe, updateAccountMe } from '@/api';
+import { errorText } from '@/api/error-text';
+import { useAuth } from '@/session/context';
+import { showToast } from '@/ui';
+
 import {
   accountFields,
   type AccountForm,

@@ -1,4 +1,5 @@
-import type { FuelStation, RouteStop } from '../../api';
+import type { FuelStation, RouteStop } from '@/api';
+
 import {
   checkFuelOption,
   computeFuelSequenceIndex,

@@ -1,9 +1,10 @@
 // Adding a fuel station to the run: where the fuel stop goes, the request for it, the checks
 // before it is sent and what the reply means. Fuel stops are added online only; nothing here is
 // queued.
-import type { FuelStation, FuelStopInput, FuelStopResult, RouteStop, TempStop } from '../../api';
-import { isObject } from '../../api';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { FuelStation, FuelStopInput, FuelStopResult, RouteStop, TempStop } from '@/api';
+import { isObject } from '@/api';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import type { FuelMode } from './fuel-stop-merge';
 import { errorTextOr } from './values';
 

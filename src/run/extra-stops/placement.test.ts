@@ -1,4 +1,5 @@
-import type { RouteStop, TempStop, TempStopRequest } from '../../api';
+import type { RouteStop, TempStop, TempStopRequest } from '@/api';
+
 import {
   backendPlacement,
   createdStopOf,

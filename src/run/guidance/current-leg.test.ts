@@ -1,5 +1,6 @@
-import type { LngLat, NavLeg, NavPack, RouteStop } from '../../api';
-import { LEG_COLORS } from '../../map/legs';
+import type { LngLat, NavLeg, NavPack, RouteStop } from '@/api';
+import { LEG_COLORS } from '@/map/legs';
+
 import {
   type CurrentLeg,
   type LegCache,

@@ -1,4 +1,5 @@
-import type { LngLat } from '../../api';
+import type { LngLat } from '@/api';
+
 import {
   firstFollowDue,
   firstViewMove,

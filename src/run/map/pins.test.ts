@@ -1,4 +1,5 @@
-import type { FuelStation, RouteStop } from '../../api';
+import type { FuelStation, RouteStop } from '@/api';
+
 import {
   CURRENT_PIN_COLOR,
   END_PIN_COLOR,

@@ -1,4 +1,5 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import { buildPlanIndex, type PendingContext } from './planned';
 import { deriveStates, type StudentStatuses } from './status-model';
 import {

@@ -1,4 +1,5 @@
-import type { RouteStop, StopStudent } from '../../api';
+import type { RouteStop, StopStudent } from '@/api';
+
 import { normalizeBool, type StudentInfo, studentInfo } from './student-info';
 
 const API = 'https://bus.example.org';

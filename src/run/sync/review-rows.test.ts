@@ -1,5 +1,6 @@
-import type { StudentSearchHit } from '../../api';
-import { UNREADABLE_EVENT_REASON } from '../../offline';
+import type { StudentSearchHit } from '@/api';
+import { UNREADABLE_EVENT_REASON } from '@/offline';
+
 import {
   canFixId,
   fallbackLabelForEvent,

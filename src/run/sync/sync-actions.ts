@@ -1,6 +1,7 @@
 // The run screen's flushes and count refreshes, with the queue, the flush and the screen's state
 // handed in, so the same steps run against the real queue in tests and in the hooks.
-import type { FlushResult } from '../../offline';
+import type { FlushResult } from '@/offline';
+
 import { type BadgeEvent, type BadgeState, badgeStep } from './badge-rule';
 import {
   queuedCountToShow,

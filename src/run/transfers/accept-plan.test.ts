@@ -1,4 +1,5 @@
-import type { IncomingTransfer, RouteStop } from '../../api';
+import type { IncomingTransfer, RouteStop } from '@/api';
+
 import {
   acceptErrorText,
   acceptInput,

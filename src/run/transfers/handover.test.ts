@@ -1,5 +1,6 @@
-import type { RouteStop } from '../../api';
-import type { StudentStatuses } from '../progress/progress-record';
+import type { RouteStop } from '@/api';
+import type { StudentStatuses } from '@/run/progress/progress-record';
+
 import { attemptFor, type HandoverAttempt, handoverMarks, handoverSteps } from './handover';
 
 // Route order differs from id order on purpose; -5 and -2 are stops made on this device.

@@ -1,4 +1,5 @@
-import type { IncomingTransfer } from '../../api';
+import type { IncomingTransfer } from '@/api';
+
 import {
   bannerText,
   homePointOf,

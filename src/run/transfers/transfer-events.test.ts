@@ -1,4 +1,5 @@
-import { buildOfflineMeta } from '../identity/offline-meta';
+import { buildOfflineMeta } from '@/run/identity/offline-meta';
+
 import {
   type EventBaseFields,
   transferInEventInput,
