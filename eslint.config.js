@@ -21,14 +21,16 @@ module.exports = defineConfig([
     rules: { 'simple-import-sort/imports': 'error' },
   },
   {
-    // Types come in through `import type` (or an inline `type`), so a reader sees what a module
-    // needs at run time and what it only names.
+    // Types come in through `import type` (or an inline `type` beside values), so a reader sees
+    // what a module needs at run time and what it only names; an import of types alone is
+    // `import type`, which leaves nothing behind at run time.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {

@@ -1,6 +1,7 @@
+import { nonEmptyText } from '@/readers';
+
 import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
 import { formEncode } from './encode';
-import { nonEmptyText } from './readers';
 import type { AuditLogEntry } from './records/dispatcher';
 import type { AuditLogQuery } from './types';
 import { fieldElseReplyList } from './unwrap';

@@ -1,6 +1,5 @@
 // Pure builders of the driver-side records from raw replies.
 import type { LngLat } from '@/geo/lng-lat';
-
 import {
   asList,
   coordinateOrNone,
@@ -9,7 +8,8 @@ import {
   isPresent,
   readNumber,
   textOrNone,
-} from './readers';
+} from '@/readers';
+
 import type { Maneuver, StudentTransferInput } from './records/run';
 import type {
   DriverSettings,

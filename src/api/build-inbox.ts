@@ -1,5 +1,6 @@
 // Pure builders of the inbox results from raw replies.
-import { asList, field, firstPresent, isPresent, readNumber } from './readers';
+import { asList, field, firstPresent, isPresent, readNumber } from '@/readers';
+
 import type { InboxThread, ThreadMessage } from './records/inbox';
 import type { CreateThreadResult, ThreadMessagesResult } from './types';
 

@@ -1,5 +1,6 @@
+import { field, firstPresent } from '@/readers';
+
 import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
-import { field, firstPresent } from './readers';
 import type { DispatcherSettings } from './records/dispatcher';
 
 async function settingsCall(

@@ -1,6 +1,7 @@
+import { field, isPresent, nonEmptyText } from '@/readers';
+
 import { getJson, sendJson, unreadable } from './core';
 import { encodePathSegment, formEncode, withQuery } from './encode';
-import { field, isPresent, nonEmptyText } from './readers';
 import type { ManagedNoGoArea, ManagedNoGoAreaInput } from './records/dispatcher';
 import type { NoGoAreas } from './types';
 import { dataList } from './unwrap';

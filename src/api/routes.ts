@@ -1,7 +1,8 @@
+import { asList } from '@/readers';
+
 import { buildStudentPairs } from './build-driver';
 import { getJson, sendJson } from './core';
 import { encodePathSegment, encodeQueryValue, formEncode, withQuery } from './encode';
-import { asList } from './readers';
 import type { NavPack, RouteStop } from './records/run';
 import type { RouteMeta, StartRunResult, StudentPairs } from './types';
 

@@ -1,6 +1,7 @@
 // A run's temporary and fuel stops. These calls read their replies themselves: the fuel-stop
 // endpoints have answered with HTML error pages, and the run screen must get a fixed text then.
 import { isDevBuild } from '@/config';
+import { field, isObject, isPresent, textOrNone } from '@/readers';
 
 import {
   isSuccess,
@@ -12,7 +13,6 @@ import {
   unreadable,
 } from './core';
 import { encodePathSegment } from './encode';
-import { field, isObject, isPresent, textOrNone } from './readers';
 import type { FuelStopInput, TempStopRequest } from './records/run';
 import type { FuelStopResult, TempStop } from './types';
 import { listField } from './unwrap';

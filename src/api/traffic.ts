@@ -1,4 +1,5 @@
 import { isDevBuild } from '@/config';
+import { field, isPresent, nonEmptyText } from '@/readers';
 
 import { buildNavManeuvers } from './build-driver';
 import {
@@ -12,7 +13,6 @@ import {
 } from './core';
 import { formEncode, withQuery } from './encode';
 import { ApiError, failureOf } from './errors';
-import { field, isPresent, nonEmptyText } from './readers';
 import type { NavLeg } from './records/run';
 import type { GeoPoint, NavManeuvers } from './types';
 

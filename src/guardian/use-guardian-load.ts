@@ -1,5 +1,5 @@
-import { errorText } from '@/api/error-text';
 import { useKeyedLoad } from '@/hooks';
+import { errorText } from '@/readers';
 import { useAuth } from '@/session/context';
 
 import { NOT_GUARDIAN_TEXT } from './profile';

@@ -7,8 +7,8 @@ import {
   type ExtraWorkJobDetail,
   fetchExtraWorkJob,
 } from '@/api';
-import { errorText } from '@/api/error-text';
 import { useIsMounted, useRequestGuard, useSingleFlight } from '@/hooks';
+import { errorText } from '@/readers';
 
 import type { JobAction } from './job-card-rules';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { fetchInbox, type InboxItem, markInboxItemRead } from '@/api';
-import { errorText } from '@/api/error-text';
+import { errorText } from '@/readers';
 
 import { isUnread } from './inbox-merge';
 import { itemThreadId } from './item-rules';

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { fetchInbox, type InboxItem, markInboxItemRead } from '@/api';
-import { errorText } from '@/api/error-text';
 import { useIsMounted, useKeyedLoad, useScreenFocus } from '@/hooks';
+import { errorText } from '@/readers';
 
 import type { InboxRecordStore } from './device-record-store';
 import { type InboxDeviceRecords, withEntry } from './device-records';

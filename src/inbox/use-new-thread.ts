@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { createThread, fetchInboxRecipients, type InboxRecipient } from '@/api';
-import { errorText } from '@/api/error-text';
 import { useIsMounted, useSingleFlight } from '@/hooks';
+import { errorText } from '@/readers';
 
 import {
   allowsMultipleRecipients,

@@ -7,8 +7,8 @@ import {
   replyToThread,
   type ThreadMessagesResult,
 } from '@/api';
-import { errorText } from '@/api/error-text';
 import { useIsMounted, useRequestGuard, useSingleFlight } from '@/hooks';
+import { errorText } from '@/readers';
 
 import { unreadInboxItemIds } from './thread-rules';
 

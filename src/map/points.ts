@@ -3,7 +3,7 @@
 // names as a fallback.
 import type { FuelStation, LngLat, RouteStop } from '@/api';
 // The readers' own module, not the client's index: screen tests replace the index with mocks.
-import { coordinateOrNone, field, firstPresent, isPresent } from '@/api/readers';
+import { coordinateOrNone, field, firstPresent, isPresent } from '@/readers';
 
 export type CoordinateFields = 'latitude' | 'lat-first';
 

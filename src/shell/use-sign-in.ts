@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { login as requestLogin } from '@/api';
-import { readLoginReply } from '@/api/auth';
+import { readLoginReply } from '@/api/pure';
 import { useAuth } from '@/session/context';
 import { computeHomePath } from '@/session/home-path';
 import { rolesOf } from '@/session/rules';

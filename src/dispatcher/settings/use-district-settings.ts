@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { type DispatcherSettings, fetchDispatcherSettings, isObject } from '@/api';
-import { errorText } from '@/api/error-text';
+import { type DispatcherSettings, fetchDispatcherSettings } from '@/api';
+import { errorText, isObject } from '@/readers';
 import { useAuth } from '@/session/context';
 
 import { isDispatchStaff, isRoleRefusal, outsiderPath } from './access';

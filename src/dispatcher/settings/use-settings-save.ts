@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { type DispatcherSettings, isObject, updateDispatcherSettings } from '@/api';
-import { errorText } from '@/api/error-text';
+import { type DispatcherSettings, updateDispatcherSettings } from '@/api';
 import { useIsMounted } from '@/hooks';
+import { errorText, isObject } from '@/readers';
 import { showToast } from '@/ui';
 
 /**

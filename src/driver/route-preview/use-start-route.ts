@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { startRouteRun } from '@/api';
-import { errorText } from '@/api/error-text';
 import { getServiceDate } from '@/driver/shared';
 import { useIsMounted, useSingleFlight } from '@/hooks';
 import { saveShadowRunState } from '@/offline';
+import { errorText } from '@/readers';
 
 import { type PreviewParams, runScreenParams } from './params';
 import { freshRunState, readStartReply, type StartedRun, startFailureText } from './start-run';

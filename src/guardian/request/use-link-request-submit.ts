@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { createGuardianLinkRequest } from '@/api';
-import { errorText } from '@/api/error-text';
+import { errorText } from '@/readers';
 import { useAuth } from '@/session/context';
 
 import { buildLinkRequestInput, type LinkRequestForm } from './link-request-form';

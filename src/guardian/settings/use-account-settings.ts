@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAccountMe, updateAccountMe } from '@/api';
-import { errorText } from '@/api/error-text';
+import { errorText } from '@/readers';
 import { useAuth } from '@/session/context';
 import { showToast } from '@/ui';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { TrackingRun } from '@/api';
 import { fetchRouteNavPack } from '@/api';
-import { readNumber } from '@/api/readers';
 import type { LngLat } from '@/geo';
+import { readNumber } from '@/readers';
 
 import { routeLineFromNavPack } from './route-line';
 

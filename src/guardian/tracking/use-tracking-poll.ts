@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 
 import type { TrackingEntry } from '@/api';
 import { fetchGuardianTracking } from '@/api';
-import { errorText } from '@/api/error-text';
 import type { LastFix } from '@/geo/predict';
 import { useInterval } from '@/hooks';
+import { errorText } from '@/readers';
 
 import { findTrackingEntry, nextLastFix, POLL_INTERVAL_MS, runOf } from './position';
 

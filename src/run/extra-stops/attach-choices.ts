@@ -1,7 +1,7 @@
 // The unplanned rider dialog's ways to attach the selected rider, by run variant: an AM run
 // mostly takes riders to school, a PM run mostly home. Pure descriptions; the dialog draws them.
 import type { RouteStop } from '@/api';
-import { nonEmptyText } from '@/api';
+import { nonEmptyText } from '@/readers';
 import { stopIdOf } from '@/run/stops/stop-kinds';
 
 import { schoolStopFor } from './school-match';

@@ -2,7 +2,7 @@
 // before it is sent and what the reply means. Fuel stops are added online only; nothing here is
 // queued.
 import type { FuelStation, FuelStopInput, FuelStopResult, RouteStop, TempStop } from '@/api';
-import { isObject } from '@/api';
+import { isObject } from '@/readers';
 import { stopIdOf } from '@/run/stops/stop-kinds';
 
 import type { FuelMode } from './fuel-stop-merge';

@@ -1,7 +1,7 @@
 // Where a new temporary stop goes: the driver's answer in the placement dialog, the request's
 // placement fields made from it, and the position a stop made on the device takes in the list.
 import type { RouteStop, TempStop, TempStopRequest } from '@/api';
-import { nonEmptyText } from '@/api';
+import { nonEmptyText } from '@/readers';
 import { isHubEnd, stopIdOf } from '@/run/stops/stop-kinds';
 
 import {

@@ -1,8 +1,8 @@
 // Confirming an unplanned rider, as pure steps: which stop they get off at (or which temporary
 // stop must be made first), and the progress records that change once their event is queued.
 import type { RouteStop, TempStopRequest } from '@/api';
-import { nonEmptyText } from '@/api';
 import type { UnplannedDropoffAttachment } from '@/offline';
+import { nonEmptyText } from '@/readers';
 import { stopIdOf } from '@/run/stops/stop-kinds';
 
 import type { UnplannedRiderChoice } from './attach-choices';

@@ -3,7 +3,7 @@
 // takes a new sequence number; a search or lookup reply carries the number it was sent under and
 // is dropped unless that is still the latest, so a slow reply never overwrites a newer query.
 import type { StudentRecord } from '@/api';
-import { overlayStudentRecord } from '@/api';
+import { overlayStudentRecord } from '@/api/pure';
 
 import { queryTextOf, type Rider } from './student-fields';
 

@@ -2,7 +2,7 @@
 // current stop in green) and one marker per fuel station. Rebuilt only when the stop list or the
 // current stop changes, never per fix.
 import type { FuelStation, LngLat, RouteStop } from '@/api';
-import { isPresent } from '@/api';
+import { isPresent } from '@/readers';
 import { stopLngLat } from '@/run/stops/stop-kinds';
 
 export const CURRENT_PIN_COLOR = '#10b981';

@@ -1,6 +1,6 @@
 // The route's offline map pack as the download button shows it: its name, whether the map's
 // offline store reports it complete, and how long the status poll goes on after a download starts.
-import { field, firstPresent, readNumber } from '@/api';
+import { field, firstPresent, readNumber } from '@/readers';
 import { thrownText } from '@/run/map/keyed-url';
 
 import { type RouteBounds, toLngLatBounds } from './bounds';

@@ -2,7 +2,7 @@
 // name each field in several ways; the first present one (not missing, not null) wins, so a
 // present false or empty value ends the search.
 import type { RouteStop, StopStudent } from '@/api';
-import { firstPresent, isObject, isPresent } from '@/api';
+import { firstPresent, isObject, isPresent } from '@/readers';
 import type { StudentStatus } from '@/run/progress/progress-record';
 import { joinedName, nonBlank, placeholderName } from '@/run/stops/names';
 import { pupilIdOf } from '@/run/stops/pupil-id';

@@ -3,7 +3,7 @@
 // on the run screen asks a slightly different question of them; the questions live here side by
 // side so that no screen grows its own variant of one.
 import type { LngLat, RouteStop } from '@/api';
-import { firstPresent, isPresent } from '@/api';
+import { firstPresent, isPresent } from '@/readers';
 import { haversineMeters } from '@/run/utils';
 
 import { finiteNumberOf } from './finite';

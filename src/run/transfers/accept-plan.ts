@@ -1,7 +1,7 @@
 // Accepting an incoming pupil: the stops the receive dialog offers, what the accept asks of the
 // backend, and how the stop list and marks change once it is accepted.
 import type { IncomingTransfer, LngLat, RouteStop, TransferAcceptInput } from '@/api';
-import { errorText } from '@/api/error-text';
+import { errorText } from '@/readers';
 import type { StudentStatuses } from '@/run/progress/progress-record';
 import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
 import {

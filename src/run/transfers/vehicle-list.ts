@@ -1,6 +1,6 @@
 // The receiving vehicles the transfer dialog offers, and what the dialog says about them.
-import { type ActiveRun, type ActiveRunQuery, firstPresent } from '@/api';
-import { errorText } from '@/api/error-text';
+import type { ActiveRun, ActiveRunQuery } from '@/api';
+import { errorText, firstPresent } from '@/readers';
 import { finiteNumberOf } from '@/run/stops/finite';
 
 /** Live runs of the last half hour are candidates. */
