@@ -27,13 +27,15 @@ const SERVICES = ['api', 'offline', 'session'];
 const ALL_AREAS = [...SCREEN_AREAS, ...SHARED_REACT, ...SERVICES, ...BOTTOM];
 
 // The pure rules beside the screens: every `.ts` file of src/run, src/map and src/driver/shared
-// but the hooks (`use-*.ts`), the two indexes that also hand out components and hooks, and the run
-// screen's constants, which read the window size (the pure ones are in constants/fixed.ts).
+// but the hooks (`use-*.ts`), the indexes that also hand out components and hooks (src/run's
+// hands out the run screen), and the run screen's constants, which read the window size (the pure
+// ones are in constants/fixed.ts).
 const PURE_FEATURE_FILES = ['src/run/**/*.ts', 'src/map/**/*.ts', 'src/driver/shared/**/*.ts'];
 const NOT_PURE = [
   '**/use-*.ts',
   'src/map/index.ts',
   'src/driver/shared/index.ts',
+  'src/run/index.ts',
   'src/run/constants/index.ts',
 ];
 
@@ -139,7 +141,7 @@ const PURE_ZONE = zone(
     'src/**/*.tsx',
     'src/**/use-*.ts',
     'src/{hooks,ui,session,shell,settings}/**',
-    'src/{map,driver/shared}/index.{ts,tsx}',
+    'src/{map,driver/shared,run}/index.{ts,tsx}',
   ],
   'A pure module imports no component, hook or React area; a hook or a screen calls it instead.',
 );
