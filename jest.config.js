@@ -6,6 +6,8 @@
 // npm could otherwise hoist those there.
 const shared = {
   moduleNameMapper: {
+    // `@/x` is src/x, as in tsconfig.json's paths (which Metro and tsx read themselves).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-sqlite$': '<rootDir>/test/sqlite-shim.ts',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
@@ -34,8 +36,7 @@ module.exports = {
         ...shared.moduleNameMapper,
         '^@maplibre/maplibre-react-native$': '<rootDir>/test/mocks/maplibre.tsx',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
-        '^@react-native-community/netinfo$':
-          '@react-native-community/netinfo/jest/netinfo-mock.js',
+        '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
       },
       setupFiles: ['<rootDir>/test/setup-ui.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-ui-after-env.ts'],

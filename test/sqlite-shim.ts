@@ -1,9 +1,10 @@
 // The subset of expo-sqlite's async API that the offline store uses, on better-sqlite3 with a
 // real file, so tests see what a device would: rows that survive a close and a reopen.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 type Params = unknown[] | Record<string, unknown>;
 type Row = Record<string, unknown>;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { shadowRunKey } from './shadow-keys';
 import {
   clearShadowRunState,
   loadCachedRunStops,
@@ -8,7 +9,6 @@ import {
   saveCachedRunStops,
   saveShadowRunState,
 } from './shadow-store';
-import { shadowRunKey } from './shadow-keys';
 
 const DATE = '2024-09-03';
 
