@@ -39,6 +39,7 @@ module.exports = {
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '^@maplibre/maplibre-react-native$': '<rootDir>/test/mocks/maplibre.tsx',
+        '^react-native-reanimated/mock$': '<rootDir>/test/mocks/reanimated.ts',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
         '^@react-native-community/netinfo$':
           '@react-native-community/netinfo/jest/netinfo-mock.js',
