@@ -15,6 +15,12 @@ const shared = {
 };
 
 module.exports = {
+  // CI shares a loaded machine. There (load average up to 98 on eight cores, fresh transform cache)
+  // the first test of a screen suite, which renders the whole router and compiles the components
+  // it first draws, took up to 18 s, and the first sync test with its set-up, which loads the store
+  // and the client afresh, 12 s; jest's default is 5 s. No honest test comes near this limit, and
+  // it still ends one that hangs. A project's own `testTimeout` is ignored when several run.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'logic',
@@ -35,6 +41,7 @@ module.exports = {
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '^@maplibre/maplibre-react-native$': '<rootDir>/test/mocks/maplibre.tsx',
+        '^react-native-reanimated/mock$': '<rootDir>/test/mocks/reanimated.ts',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
         '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
       },
