@@ -6,6 +6,8 @@
 // npm could otherwise hoist those there.
 const shared = {
   moduleNameMapper: {
+    // `@/x` is src/x, as in tsconfig.json's paths (which Metro and tsx read themselves).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-sqlite$': '<rootDir>/test/sqlite-shim.ts',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
@@ -13,6 +15,12 @@ const shared = {
 };
 
 module.exports = {
+  // CI shares a loaded machine. There (load average up to 98 on eight cores, fresh transform cache)
+  // the first test of a screen suite, which renders the whole router and compiles the components
+  // it first draws, took up to 18 s, and the first sync test with its set-up, which loads the store
+  // and the client afresh, 12 s; jest's default is 5 s. No honest test comes near this limit, and
+  // it still ends one that hangs. A project's own `testTimeout` is ignored when several run.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'logic',
@@ -33,9 +41,9 @@ module.exports = {
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '^@maplibre/maplibre-react-native$': '<rootDir>/test/mocks/maplibre.tsx',
+        '^react-native-reanimated/mock$': '<rootDir>/test/mocks/reanimated.ts',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
-        '^@react-native-community/netinfo$':
-          '@react-native-community/netinfo/jest/netinfo-mock.js',
+        '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
       },
       setupFiles: ['<rootDir>/test/setup-ui.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-ui-after-env.ts'],

@@ -8,11 +8,12 @@
 // as the Android bundle holds it (the app's Babel preset, called as the bundler calls it for
 // Android and Hermes) and run in the process's own context, where globals are ordinary properties
 // as they are on a device.
-import type * as BabelCore from '@babel/core';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { runInThisContext } from 'node:vm';
+
+import type * as BabelCore from '@babel/core';
 
 const ANDROID_BUNDLE_CALLER = {
   name: 'metro',

@@ -7,6 +7,8 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   moduleNameMapper: {
+    // `@/x` is src/x, as in tsconfig.json's paths.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-sqlite$': '<rootDir>/test/sqlite-shim.ts',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',

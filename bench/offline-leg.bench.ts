@@ -4,8 +4,9 @@
 // 2,000 points each (about 10 km per leg), with fixes spread over every leg.
 import path from 'node:path';
 
-import type { LngLat, NavLeg, NavPack, RouteStop } from '../src/api';
-import type * as CurrentLegModule from '../src/run/guidance/current-leg';
+import type { LngLat, NavLeg, NavPack, RouteStop } from '@/api';
+import type * as CurrentLegModule from '@/run/guidance/current-leg';
+
 import { loadAsBundled, report, sortedTimesMs } from './harness';
 
 const LEGS = 100;

@@ -5,17 +5,18 @@
 // same statements run raw. A ratio is the queue's time over the baseline's.
 import type Database from 'better-sqlite3';
 
+import { INSERT_EVENT_SQL, MARK_SYNCED_SQL, newEventRow } from '@/offline/queue';
+import { PENDING_LIST_SQL, QUEUED_COUNT_SQL } from '@/offline/queue-reads';
+
 import {
   newDatabaseDir,
+  type OfflineModule,
   restartOffline,
   seedRows,
-  type OfflineModule,
   type ShimModule,
 } from '../test/offline-fixtures';
 import { localSyncServer, serveSync } from '../test/offline-sync-backend';
 import type { TestServer } from '../test/server';
-import { INSERT_EVENT_SQL, MARK_SYNCED_SQL, newEventRow } from '../src/offline/queue';
-import { PENDING_LIST_SQL, QUEUED_COUNT_SQL } from '../src/offline/queue-reads';
 
 const TOKEN = 'bench-token';
 const USER_ID = 'bench-driver';

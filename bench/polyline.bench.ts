@@ -3,8 +3,9 @@
 // It is loaded outside jest's sandbox, as the Android bundle holds it (see harness.ts).
 import path from 'node:path';
 
-import type { LngLat } from '../src/api';
-import type * as RunUtils from '../src/run/utils/geometry';
+import type { LngLat } from '@/api';
+import type * as RunUtils from '@/run/utils/geometry';
+
 import { loadAsBundled, report, sortedTimesMs } from './harness';
 
 const POINTS = 10_000;

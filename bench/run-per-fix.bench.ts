@@ -6,14 +6,15 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import type { RouteStop } from '../src/api';
-import type * as Arrival from '../src/run/flow/arrival';
-import type * as Planned from '../src/run/marks/planned';
-import type * as PupilSets from '../src/run/marks/pupil-sets';
-import type * as StatusModel from '../src/run/marks/status-model';
-import type * as StopCardText from '../src/run/marks/stop-card-text';
-import type * as Geometry from '../src/run/utils/geometry';
-import { loadAsBundled, type Exports } from './harness';
+import type { RouteStop } from '@/api';
+import type * as Arrival from '@/run/flow/arrival';
+import type * as Planned from '@/run/marks/planned';
+import type * as PupilSets from '@/run/marks/pupil-sets';
+import type * as StatusModel from '@/run/marks/status-model';
+import type * as StopCardText from '@/run/marks/stop-card-text';
+import type * as Geometry from '@/run/utils/geometry';
+
+import { type Exports, loadAsBundled } from './harness';
 
 // Outside jest's sandbox, as on a device (see ./harness); one instance of each shared module.
 const loaded = new Map<string, Exports>();

@@ -1,8 +1,9 @@
 // Steps the flows share: opening the app, signing in, waiting for texts, screenshots.
 import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
-import { SCREENSHOTS, type FlowContext } from './runner';
+import { type FlowContext, SCREENSHOTS } from './runner';
 import { E2E_PASSWORD } from './stack';
 
 export const USERS = {

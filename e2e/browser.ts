@@ -1,7 +1,8 @@
 // The system's Chromium, started for a machine without network beyond loopback.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+
+import { type Browser, chromium } from 'playwright-core';
 
 const QUIET_FLAGS = [
   '--disable-gpu',

@@ -9,7 +9,7 @@ import { guardianFlows } from './flows/guardian';
 import { inboxFlows } from './flows/inbox';
 import { signInFlows } from './flows/sign-in';
 import { runFlows } from './runner';
-import { startStack, type Stack } from './stack';
+import { type Stack, startStack } from './stack';
 
 const WHOLE_RUN_LIMIT_MS = 15 * 60_000;
 const SHUTDOWN_LIMIT_MS = 15_000;

@@ -2,6 +2,7 @@
 // flow leaves a screenshot, and the run ends with a line "N passed, N failed".
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export const SCREENSHOTS = path.resolve(__dirname, 'screenshots');

@@ -2,9 +2,9 @@
 // instead of mounting the real provider (whose own tests cover storage and timers).
 import React from 'react';
 
-import { AuthContext } from '../src/session/context';
-import { computeHomePath, rolesInclude } from '../src/session/home-path';
-import type { AuthSession, AuthUser } from '../src/session/types';
+import { AuthContext } from '@/session/context';
+import { computeHomePath, rolesInclude } from '@/session/home-path';
+import type { AuthSession, AuthUser } from '@/session/types';
 
 export type FakeSession = AuthSession & {
   login: jest.Mock<Promise<void>, [{ token: string; user: AuthUser }]>;

@@ -7,7 +7,7 @@ import { startServer, type TestServer } from './server';
 // that imports this helper (Jest hoists the mock above the imports) gets the real environment.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-type ClientModule = typeof import('../src/api');
+type ClientModule = typeof import('@/api');
 
 export type StorageMock = {
   setItem: jest.Mock;
@@ -28,7 +28,7 @@ export function loadClient(baseUrl: string | undefined): LoadedClient {
       // A fresh copy must load after the setting changed, which a static import cannot do.
       /* eslint-disable @typescript-eslint/no-require-imports */
       loaded = {
-        api: require('../src/api') as ClientModule,
+        api: require('@/api') as ClientModule,
         storage: require('@react-native-async-storage/async-storage') as StorageMock,
       };
       /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,10 +1,10 @@
 // Renders a dispatch screen inside the real router with a session the test can swap; the other
 // screens it can reach are named stubs, so a test can tell where it went.
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { TestAuthProvider, type FakeSession } from './auth';
+import { type FakeSession, TestAuthProvider } from './auth';
 
 function stub(name: string) {
   return function Stub() {

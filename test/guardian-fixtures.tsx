@@ -2,11 +2,12 @@
 // the one under test are stubs that show their own path, a fixed session, and the mocked client.
 import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
+import { Alert, type AlertButton, Text } from 'react-native';
 
-import * as api from '../src/api';
-import { authWrapper, fakeSession, TestAuthProvider, type FakeSession } from './auth';
+import * as api from '@/api';
+
+import { authWrapper, type FakeSession, fakeSession, TestAuthProvider } from './auth';
 import { deferred } from './deferred';
 
 function PathStub() {

@@ -1,8 +1,8 @@
 // The shared test helpers must behave like the real parts they stand in for.
 import * as sqlite from 'expo-sqlite';
 
-import { __closeAll, __setDirectory } from './sqlite-shim';
 import { startServer } from './server';
+import { __closeAll, __setDirectory } from './sqlite-shim';
 
 describe('sqlite shim', () => {
   it('keeps rows in a real file across a close and a reopen, with bound parameters', async () => {

@@ -1,12 +1,13 @@
 // Shared helpers of the inbox screen tests: a router with the inbox's neighbours as stubs that
 // show their own path and parameters, a fixed session, and held replies.
-import { renderRouter } from 'expo-router/testing-library';
 import { useLocalSearchParams, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { InboxItem } from '../src/api';
-import { authWrapper, fakeSession, type FakeSession } from './auth';
+import type { InboxItem } from '@/api';
+
+import { authWrapper, type FakeSession, fakeSession } from './auth';
 
 export { settle } from './deferred';
 

@@ -2,8 +2,8 @@
 // style package, and its expression engine for what a layer draws for one feature.
 import {
   expression,
-  validateStyleMin,
   type ExpressionSpecification,
+  validateStyleMin,
 } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 

@@ -10,7 +10,7 @@ import type * as Shim from './sqlite-shim';
 // module; plain Node tests cannot load it, so it stands in with the real environment.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-export type OfflineModule = typeof import('../src/offline');
+export type OfflineModule = typeof import('@/offline');
 export type ShimModule = typeof Shim;
 
 export function freshShim(dir: string): ShimModule {
@@ -27,7 +27,7 @@ export function restartOffline(
 ): { shim: ShimModule; offline: OfflineModule } {
   previous?.__closeAll();
   const shim = freshShim(dir);
-  const offline = jest.requireActual<OfflineModule>('../src/offline');
+  const offline = jest.requireActual<OfflineModule>('@/offline');
   return { shim, offline };
 }
 

@@ -1,7 +1,7 @@
 // A backend for the batch sync on the local test server that behaves like the real one: it
 // remembers every event it took, answers a resent one as a duplicate, and rejects events for
 // pupils it does not know.
-import { startServer, type Handler, type TestServer } from './server';
+import { type Handler, startServer, type TestServer } from './server';
 
 export const SYNC_PATH = 'POST /api/v1/driver/offline-events/sync';
 

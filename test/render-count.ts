@@ -2,7 +2,7 @@
 // Use it in a `jest.mock` factory: the component is wrapped, not replaced, so it still draws, and
 // a wrapped memoised component counts each time its parent draws it again. The counts live here,
 // since a mock factory runs before the test file's own variables exist.
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 /** Renders so far, by component name. */
 export const renderCounts: Record<string, number> = {};

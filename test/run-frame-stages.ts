@@ -3,15 +3,15 @@
 import { createRef } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
-import type { RouteStop } from '../src/api';
-import { NO_EXTRA_STOPS, type ExtraStopsLink } from '../src/run/extra-stops/link';
-import { NO_MAP, type MapLink } from '../src/run/map/link';
-import { buildPlanIndex, planned } from '../src/run/marks/planned';
-import { deriveStates, stateOf } from '../src/run/marks/status-model';
-import { EMPTY_PROGRESS } from '../src/run/progress/progress-record';
-import type { RunBase, RunFlow, RunMarks } from '../src/run/run-context';
-import { NO_SYNC, type SyncLink } from '../src/run/sync/link';
-import { NO_TRANSFERS, type TransferLink } from '../src/run/transfers/link';
+import type { RouteStop } from '@/api';
+import { type ExtraStopsLink, NO_EXTRA_STOPS } from '@/run/extra-stops/link';
+import { type MapLink, NO_MAP } from '@/run/map/link';
+import { buildPlanIndex, planned } from '@/run/marks/planned';
+import { deriveStates, stateOf } from '@/run/marks/status-model';
+import { EMPTY_PROGRESS } from '@/run/progress/progress-record';
+import type { RunBase, RunFlow, RunMarks } from '@/run/run-context';
+import { NO_SYNC, type SyncLink } from '@/run/sync/link';
+import { NO_TRANSFERS, type TransferLink } from '@/run/transfers/link';
 
 export const STOPS: RouteStop[] = [
   { id: 1, label: 'Maple', students: [{ id: 7, full_name: 'Ana Ruiz' }] },

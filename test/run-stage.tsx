@@ -4,12 +4,13 @@
 // The queue behind the hooks stays the real one (read it back with `rowsOf` of the run harness).
 import { useCallback, useMemo, useState } from 'react';
 
-import type { RouteMeta, RouteStop } from '../src/api';
-import { OFFLINE_DB_NAME, initOfflineEventQueue } from '../src/offline';
-import { buildOfflineMeta } from '../src/run/identity/offline-meta';
-import { EMPTY_PROGRESS, type RunProgress } from '../src/run/progress/progress-record';
-import type { RunBase, StudentStatus, UserLocation } from '../src/run/run-context';
-import type { SyncLink } from '../src/run/sync/link';
+import type { RouteMeta, RouteStop } from '@/api';
+import { initOfflineEventQueue, OFFLINE_DB_NAME } from '@/offline';
+import { buildOfflineMeta } from '@/run/identity/offline-meta';
+import { EMPTY_PROGRESS, type RunProgress } from '@/run/progress/progress-record';
+import type { RunBase, StudentStatus, UserLocation } from '@/run/run-context';
+import type { SyncLink } from '@/run/sync/link';
+
 import { setupRunHarness } from './run/render-run';
 import { __rawDatabase } from './sqlite-shim';
 

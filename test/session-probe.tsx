@@ -1,9 +1,9 @@
 // The session's own tests mount the real provider and read what useAuth gives the screens.
 import { render } from '@testing-library/react-native';
 
-import { AuthProvider } from '../src/session/auth-provider';
-import { useAuth } from '../src/session/context';
-import type { AuthSession } from '../src/session/types';
+import { AuthProvider } from '@/session/auth-provider';
+import { useAuth } from '@/session/context';
+import type { AuthSession } from '@/session/types';
 
 export type SessionProbe = { current: () => AuthSession; unmount: () => Promise<void> };
 

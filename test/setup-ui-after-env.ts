@@ -1,5 +1,5 @@
-import { __resetMapRenders } from './mocks/maplibre';
 import { __reset as resetSecureStore } from './mocks/expo-secure-store';
+import { __resetMapRenders } from './mocks/maplibre';
 
 beforeEach(() => {
   __resetMapRenders();

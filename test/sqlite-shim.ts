@@ -1,9 +1,10 @@
 // The subset of expo-sqlite's async API that the offline store uses, on better-sqlite3 with a
 // real file, so tests see what a device would: rows that survive a close and a reopen.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 type Params = unknown[] | Record<string, unknown>;
 type Row = Record<string, unknown>;
@@ -32,6 +33,27 @@ function toSqlValue(v: unknown): unknown {
   return v;
 }
 
+/**
+ * Runs a call into better-sqlite3 and rethrows its error as an `Error` of the running test file.
+ * The library's native part lives as long as the jest worker and keeps the error class of the
+ * first file that loaded it, so in a later file its errors are no `instanceof Error` there and
+ * jest's `toThrow` finds nothing thrown: a test failed or passed by which files its worker
+ * happened to run before it. expo-sqlite on a device throws plain errors.
+ */
+function sqlite<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (error) {
+    if (error instanceof Error || typeof error !== 'object' || error === null) throw error;
+    const { message, name, code, stack } = error as Record<string, unknown>;
+    const own = new Error(String(message), { cause: error });
+    if (typeof name === 'string') own.name = name;
+    if (typeof stack === 'string') own.stack = stack;
+    if (code !== undefined) Object.assign(own, { code });
+    throw own;
+  }
+}
+
 function prepareArgs(args: unknown[]): unknown[] {
   const b = bind(args);
   if (Array.isArray(b)) return b.map(toSqlValue);
@@ -47,43 +69,47 @@ export class ShimDatabase {
   ) {}
 
   async execAsync(source: string): Promise<void> {
-    this.db.exec(source);
+    sqlite(() => this.db.exec(source));
   }
 
   async runAsync(source: string, ...args: unknown[]) {
-    const info = this.db.prepare(source).run(...(prepareArgs(args) as Params[]));
+    const info = sqlite(() => this.db.prepare(source).run(...(prepareArgs(args) as Params[])));
     return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
   }
 
   async getAllAsync<T = Row>(source: string, ...args: unknown[]): Promise<T[]> {
-    const stmt = this.db.prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...(prepareArgs(args) as Params[]));
-      return [];
-    }
-    return stmt.all(...(prepareArgs(args) as Params[])) as T[];
+    return sqlite(() => {
+      const stmt = this.db.prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...(prepareArgs(args) as Params[]));
+        return [];
+      }
+      return stmt.all(...(prepareArgs(args) as Params[])) as T[];
+    });
   }
 
   async getFirstAsync<T = Row>(source: string, ...args: unknown[]): Promise<T | null> {
-    const stmt = this.db.prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...(prepareArgs(args) as Params[]));
-      return null;
-    }
-    return (stmt.get(...(prepareArgs(args) as Params[])) as T | undefined) ?? null;
+    return sqlite(() => {
+      const stmt = this.db.prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...(prepareArgs(args) as Params[]));
+        return null;
+      }
+      return (stmt.get(...(prepareArgs(args) as Params[])) as T | undefined) ?? null;
+    });
   }
 
   async prepareAsync(source: string): Promise<ShimStatement> {
-    return new ShimStatement(this.db.prepare(source));
+    return new ShimStatement(sqlite(() => this.db.prepare(source)));
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    this.db.exec('BEGIN');
+    sqlite(() => this.db.exec('BEGIN'));
     try {
       await task();
-      this.db.exec('COMMIT');
+      sqlite(() => this.db.exec('COMMIT'));
     } catch (e) {
-      this.db.exec('ROLLBACK');
+      sqlite(() => this.db.exec('ROLLBACK'));
       throw e;
     }
   }
@@ -102,7 +128,7 @@ export class ShimStatement {
 
   async executeAsync(...args: unknown[]) {
     if (this.finalized) throw new Error('Access to closed resource');
-    const info = this.statement.run(...(prepareArgs(args) as Params[]));
+    const info = sqlite(() => this.statement.run(...(prepareArgs(args) as Params[])));
     return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
   }
 
@@ -119,7 +145,7 @@ export async function openDatabaseAsync(name: string): Promise<ShimDatabase> {
     throw e;
   }
   const file = path.join(directory, name);
-  const db = new Database(file);
+  const db = sqlite(() => new Database(file));
   open.add(db);
   return new ShimDatabase(db, file);
 }

@@ -1,5 +1,5 @@
 // Conversations: a message reaches every other participant's inbox as an unread item.
-import { newId, type DemoState, type Thread } from './state';
+import { type DemoState, newId, type Thread } from './state';
 
 export function postMessage(
   state: DemoState,

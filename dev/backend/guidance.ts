@@ -3,11 +3,11 @@
 import {
   distanceM,
   driveSeconds,
+  type LegNames,
   lineLength,
+  type LngLat,
   maneuversFor,
   routeLine,
-  type LegNames,
-  type LngLat,
 } from './geo';
 import type { DemoState, Stop } from './state';
 

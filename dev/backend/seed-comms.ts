@@ -1,7 +1,7 @@
 // The inbox of each demo user: notices, a few conversations and two offers of extra work.
 import { openThread, postMessage } from './comms';
 import { USER } from './seed-routes';
-import { newId, type DemoState, type ExtraWorkJob } from './state';
+import { type DemoState, type ExtraWorkJob, newId } from './state';
 
 function jobs(now: number): ExtraWorkJob[] {
   const at = (hours: number) => new Date(now + hours * 3_600_000).toISOString();

@@ -7,7 +7,7 @@ import {
   seedNoGoAreas,
   seedSettings,
 } from './seed-district';
-import { DEMO_USERS, PUPILS, SCHOOLS, USER, VEHICLES, seedRoutes } from './seed-routes';
+import { DEMO_USERS, PUPILS, SCHOOLS, seedRoutes, USER, VEHICLES } from './seed-routes';
 import type { DemoState, Run } from './state';
 
 /** The local calendar date, as the app's service date is written. */

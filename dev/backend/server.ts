@@ -15,7 +15,7 @@ import { studentHandlers } from './handlers/students';
 import { syncHandlers } from './handlers/sync';
 import { trafficHandlers } from './handlers/traffic';
 import { transferHandlers } from './handlers/transfers';
-import { fail, match, routes, type Reply } from './router';
+import { fail, match, type Reply, routes } from './router';
 import { createDemoState } from './seed';
 import type { DemoSettings } from './settings';
 import type { DemoState } from './state';

@@ -1,7 +1,7 @@
 // A run's own stops (temporary and fuel stops): where a new one goes, and making one. Made by the
 // run's endpoints while the device is online, and by the sync for a stop made on the device.
 import { onGlobe } from './router';
-import { newId, type DemoState, type Run, type TempStop } from './state';
+import { type DemoState, newId, type Run, type TempStop } from './state';
 import { routeOf } from './views';
 
 /**

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { startDemoServer, type DemoServer } from './server';
+import { type DemoServer, startDemoServer } from './server';
 
 export const PASSWORD = 'test-password';
 export const APP_ORIGIN = 'http://127.0.0.1:9999';

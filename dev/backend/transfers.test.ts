@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { startTestBackend, type Json } from './test-client';
+import { type Json, startTestBackend } from './test-client';
 
 const { call, get, post, signIn } = startTestBackend();
 

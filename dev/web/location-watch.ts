@@ -12,7 +12,7 @@ import type {
   LocationSubscription,
 } from 'expo-location';
 
-import { haversineMeters } from '../../src/geo/geometry';
+import { haversineMeters } from '@/geo/geometry';
 
 type BrowserGeolocation = Pick<Geolocation, 'watchPosition' | 'clearWatch'>;
 

@@ -1,7 +1,8 @@
+import { nonEmptyText } from '@/readers';
+
 import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
 import { formEncode } from './encode';
 import type { AuditLogEntry } from './records/dispatcher';
-import { nonEmptyText } from './readers';
 import type { AuditLogQuery } from './types';
 import { fieldElseReplyList } from './unwrap';
 

@@ -1,5 +1,6 @@
+import { isObject } from '@/readers';
+
 import { request, unreadable } from './core';
-import { isObject } from './readers';
 import type { LoginResponse } from './types';
 
 export const LOGIN_FAILED = 'Login failed. Please try again.';

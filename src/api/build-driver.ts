@@ -1,15 +1,16 @@
 // Pure builders of the driver-side records from raw replies.
-import type { LngLat } from '../geo/lng-lat';
-import type { Maneuver, StudentTransferInput } from './records/run';
+import type { LngLat } from '@/geo/lng-lat';
 import {
   asList,
-  field,
   coordinateOrNone,
+  field,
   isObject,
   isPresent,
   readNumber,
   textOrNone,
-} from './readers';
+} from '@/readers';
+
+import type { Maneuver, StudentTransferInput } from './records/run';
 import type {
   DriverSettings,
   FuelStation,

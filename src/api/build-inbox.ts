@@ -1,6 +1,7 @@
 // Pure builders of the inbox results from raw replies.
+import { asList, field, firstPresent, isPresent, readNumber } from '@/readers';
+
 import type { InboxThread, ThreadMessage } from './records/inbox';
-import { asList, field, firstPresent, isPresent, readNumber } from './readers';
 import type { CreateThreadResult, ThreadMessagesResult } from './types';
 
 /** Read as a number, 0 when missing or null. */

@@ -6,7 +6,8 @@ import {
   optionalNumber,
   readNumber,
   textOrNone,
-} from './readers';
+} from '@/readers';
+
 import type { OverlaidStudent, StudentRecord, StudentSearchHit } from './types';
 
 /** A coordinate candidate that is present and reads as a number; undefined when it does not. */

@@ -1,7 +1,8 @@
-import { API_BASE_URL } from '../config';
+import { API_BASE_URL } from '@/config';
+import { field, isPresent, nonEmptyText } from '@/readers';
+
 import { bumpAuthActivityBestEffort } from './activity';
 import { ApiError, failureOf, noteFailure } from './errors';
-import { field, isPresent, nonEmptyText } from './readers';
 
 export type RequestOptions = {
   method?: string;

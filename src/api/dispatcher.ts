@@ -1,6 +1,7 @@
+import { field, firstPresent } from '@/readers';
+
 import { isSuccess, jsonOrNone, ownCall, presentMessage, refusal } from './core';
 import type { DispatcherSettings } from './records/dispatcher';
-import { field, firstPresent } from './readers';
 
 async function settingsCall(
   token: string,

@@ -1,8 +1,9 @@
+import { asList, field, isPresent, nonEmptyText } from '@/readers';
+
 import { buildDriverSettings } from './build-driver';
 import { getJson, isSuccess, ownCall, refusal, replyJson, sendJson } from './core';
 import { formEncode, withQuery } from './encode';
 import type { OfflineSyncRequest, OfflineSyncResponse } from './records/sync';
-import { asList, field, isPresent, nonEmptyText } from './readers';
 import type { ActiveRun, ActiveRunQuery, DriverRoute, DriverSettings } from './types';
 import { listField } from './unwrap';
 

@@ -1,6 +1,6 @@
 // Whether a failed call got a reply, and which status: callers act on these, not on the texts.
-import { loadClient, setupBackend, type Backend } from '../../test/client';
-import { startServer, type Reply } from '../../test/server';
+import { type Backend, loadClient, setupBackend } from '../../test/client';
+import { type Reply, startServer } from '../../test/server';
 
 type Api = Backend['api'];
 type Call = (api: Api) => Promise<unknown>;

@@ -1,5 +1,6 @@
-// The backend client: every operation, the record types, and the pure readers and encoders.
-export { API_BASE_URL, API_ORIGIN, normalizeBaseUrl, originOf } from '../config';
+// The backend client: every operation, the record types, and the encoders. The lenient readers
+// live in src/readers; the client's pieces that do no I/O are also exported by ./pure.
+export { API_BASE_URL, API_ORIGIN, normalizeBaseUrl, originOf } from '@/config';
 export { failedStatusOf } from './core';
 export { ApiError, isNoResponse, responseStatus, type ApiFailureKind } from './errors';
 
@@ -20,20 +21,6 @@ export * from './traffic';
 export * from './transfers';
 
 export { overlayStudentRecord } from './build-student';
-export {
-  asList,
-  coordinateOrNone,
-  field,
-  firstPresent,
-  isObject,
-  isPresent,
-  nonEmptyText,
-  numberOrNone,
-  optionalNumber,
-  readNumber,
-  textOrNone,
-} from './readers';
-export type { JsonObject } from './readers';
 export { encodePathSegment, encodeQueryValue, formEncode, withQuery } from './encode';
 
 export type * from './types';

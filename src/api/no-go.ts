@@ -1,7 +1,8 @@
+import { field, isPresent, nonEmptyText } from '@/readers';
+
 import { getJson, sendJson, unreadable } from './core';
 import { encodePathSegment, formEncode, withQuery } from './encode';
 import type { ManagedNoGoArea, ManagedNoGoAreaInput } from './records/dispatcher';
-import { field, isPresent, nonEmptyText } from './readers';
 import type { NoGoAreas } from './types';
 import { dataList } from './unwrap';
 

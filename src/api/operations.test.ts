@@ -1,5 +1,5 @@
 // The request every operation sends: method, path and query as they go on the wire, headers, body.
-import { setupBackend, type Backend } from '../../test/client';
+import { type Backend, setupBackend } from '../../test/client';
 import type { Reply } from '../../test/server';
 
 type Api = Backend['api'];

@@ -1,6 +1,6 @@
 // The operations that read their replies themselves: their error texts, results and log lines.
-import { loadClient, setupBackend, type Backend } from '../../test/client';
-import { startServer, type Reply } from '../../test/server';
+import { type Backend, loadClient, setupBackend } from '../../test/client';
+import { type Reply, startServer } from '../../test/server';
 
 type Api = Backend['api'];
 const T = 'secret-bearer-token';

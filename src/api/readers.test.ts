@@ -1,6 +1,6 @@
 import '../../test/client';
-import { normalizeBaseUrl, originOf } from '../config/api-base-url';
-import { encodePathSegment, formEncode, withQuery } from './encode';
+
+import { normalizeBaseUrl, originOf } from '@/config/api-base-url';
 import {
   coordinateOrNone,
   firstPresent,
@@ -8,7 +8,9 @@ import {
   optionalNumber,
   readNumber,
   textOrNone,
-} from './readers';
+} from '@/readers';
+
+import { encodePathSegment, formEncode, withQuery } from './encode';
 import { dataList, fieldElseReplyList, listField, listOrField } from './unwrap';
 
 describe('reading numbers', () => {

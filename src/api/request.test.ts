@@ -1,6 +1,6 @@
 // The shared call: error texts, results of the unwrap rules, the activity stamp, the base URL.
-import { loadClient, settle, setupBackend, type LoadedClient } from '../../test/client';
-import { startServer, type Reply, type TestServer } from '../../test/server';
+import { loadClient, type LoadedClient, settle, setupBackend } from '../../test/client';
+import { type Reply, startServer, type TestServer } from '../../test/server';
 
 type Api = LoadedClient['api'];
 const T = 't0k';

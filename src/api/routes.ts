@@ -1,8 +1,9 @@
+import { asList } from '@/readers';
+
 import { buildStudentPairs } from './build-driver';
 import { getJson, sendJson } from './core';
 import { encodePathSegment, encodeQueryValue, formEncode, withQuery } from './encode';
 import type { NavPack, RouteStop } from './records/run';
-import { asList } from './readers';
 import type { RouteMeta, StartRunResult, StudentPairs } from './types';
 
 /** A route parameter may arrive as a list; its first element counts. */

@@ -1,6 +1,8 @@
 // A run's temporary and fuel stops. These calls read their replies themselves: the fuel-stop
 // endpoints have answered with HTML error pages, and the run screen must get a fixed text then.
-import { isDevBuild } from '../config';
+import { isDevBuild } from '@/config';
+import { field, isObject, isPresent, textOrNone } from '@/readers';
+
 import {
   isSuccess,
   ownCall,
@@ -12,7 +14,6 @@ import {
 } from './core';
 import { encodePathSegment } from './encode';
 import type { FuelStopInput, TempStopRequest } from './records/run';
-import { field, isObject, isPresent, textOrNone } from './readers';
 import type { FuelStopResult, TempStop } from './types';
 import { listField } from './unwrap';
 

@@ -1,3 +1,5 @@
+import { field, isObject, isPresent, textOrNone } from '@/readers';
+
 import { buildStudentRecord } from './build-student';
 import {
   isSuccess,
@@ -9,7 +11,6 @@ import {
   unreadable,
 } from './core';
 import { encodePathSegment, encodeQueryValue } from './encode';
-import { field, isObject, isPresent, textOrNone } from './readers';
 import type { StudentRecord, StudentSearchHit } from './types';
 import { dataList } from './unwrap';
 

@@ -1,4 +1,6 @@
-import { isDevBuild } from '../config';
+import { isDevBuild } from '@/config';
+import { field, isPresent, nonEmptyText } from '@/readers';
+
 import { buildNavManeuvers } from './build-driver';
 import {
   isSuccess,
@@ -12,7 +14,6 @@ import {
 import { formEncode, withQuery } from './encode';
 import { ApiError, failureOf } from './errors';
 import type { NavLeg } from './records/run';
-import { field, isPresent, nonEmptyText } from './readers';
 import type { GeoPoint, NavManeuvers } from './types';
 
 const NAV_LEG_FAILED = 'Failed to fetch nav-leg';

@@ -1,9 +1,9 @@
 import { buildStudentTransferResult } from './build-driver';
 import {
-  JSON_TYPE,
   backendErrorText,
   getJson,
   isSuccess,
+  JSON_TYPE,
   ownCall,
   parseJsonOrNone,
   refusal,

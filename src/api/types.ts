@@ -1,6 +1,7 @@
 // Records that the client builds or normalises, and backend records that several screens read.
+import type { LngLat } from '@/geo/lng-lat';
+
 import type { InboxThread, ThreadMessage } from './records/inbox';
-import type { LngLat } from '../geo/lng-lat';
 import type { Maneuver } from './records/run';
 
 /** The signed-in user as the sign-in reply gave it; unknown fields are kept and passed on. */

@@ -1,6 +1,6 @@
 // How the operations take their result out of a reply. Every list-returning rule gives an empty
 // list when the value found is not a list, so a reply without the field never reaches a list.
-import { asList, field, firstPresent } from './readers';
+import { asList, field, firstPresent } from '@/readers';
 
 /** The reply's field F when it is a list, else an empty list. */
 export function listField<T>(reply: unknown, name: string): T[] {

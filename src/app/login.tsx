@@ -1,3 +1,3 @@
-import { LoginScreen } from '../shell/login-screen';
+import { LoginScreen } from '@/shell/login-screen';
 
 export default LoginScreen;

@@ -1,3 +1,3 @@
-import { MapLibrePreviewScreen } from '../settings';
+import { MapLibrePreviewScreen } from '@/settings';
 
 export default MapLibrePreviewScreen;

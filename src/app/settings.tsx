@@ -1,3 +1,3 @@
-import { SettingsScreen } from '../settings';
+import { SettingsScreen } from '@/settings';
 
 export default SettingsScreen;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, Card as UiCard } from '../ui';
+import { Card as UiCard, colors } from '@/ui';
 
 export type CardProps = {
   title: string;

@@ -1,4 +1,3 @@
-import type { LngLat } from './lng-lat';
 import {
   closestPointOnPolyline,
   haversineMeters,
@@ -6,6 +5,7 @@ import {
   projectToMeters,
   unprojectFromMeters,
 } from './geometry';
+import type { LngLat } from './lng-lat';
 
 // On the equator one degree of longitude is one radian-degree of arc: about 111,195 m.
 const M_PER_DEG = (Math.PI / 180) * 6_371_000;

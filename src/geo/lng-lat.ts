@@ -1,5 +1,5 @@
 // Points and lines as the maps and the routing service hold them: longitude first.
-import { readNumber } from '../api/readers';
+import { readNumber } from '@/readers';
 
 /** [longitude, latitude] in degrees. */
 export type LngLat = [number, number];

@@ -1,6 +1,6 @@
-import type { LngLat } from './lng-lat';
 import { haversineMeters } from './geometry';
-import { predictAlongRoute, type LastFix, type PredictOptions } from './predict';
+import type { LngLat } from './lng-lat';
+import { type LastFix, predictAlongRoute, type PredictOptions } from './predict';
 
 // About 11 km due east along the equator, where planar and great-circle lengths agree.
 const line: LngLat[] = [

@@ -1,5 +1,5 @@
-import type { LngLat } from './lng-lat';
 import { closestPointOnPolyline, isLine, pointAtDistanceAlongPolyline } from './geometry';
+import type { LngLat } from './lng-lat';
 
 export type LastFix = { coordinate: LngLat; atMs: number };
 

@@ -1,4 +1,5 @@
-import type { GuardianProfile } from '../api';
+import type { GuardianProfile } from '@/api';
+
 import { PROFILE_FAILED_TEXT, readGuardianProfile, welcomeLine } from './profile';
 
 describe('welcomeLine', () => {

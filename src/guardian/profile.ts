@@ -1,5 +1,5 @@
-import type { GuardianProfile, GuardianStudent } from '../api';
-import { asList, field } from '../api/readers';
+import type { GuardianProfile, GuardianStudent } from '@/api';
+import { asList, field } from '@/readers';
 
 export const NOT_GUARDIAN_TEXT = 'This account is not a guardian account.';
 export const PROFILE_FAILED_TEXT = 'Failed to load guardian profile';

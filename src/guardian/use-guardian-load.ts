@@ -1,6 +1,7 @@
-import { errorText } from '../api/error-text';
-import { useKeyedLoad } from '../hooks';
-import { useAuth } from '../session/context';
+import { useKeyedLoad } from '@/hooks';
+import { errorText } from '@/readers';
+import { useAuth } from '@/session/context';
+
 import { NOT_GUARDIAN_TEXT } from './profile';
 
 export type GuardianLoad<T> = { loading: boolean; error: string; data: T | null };

@@ -3,7 +3,7 @@ import { act, renderRouter, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useFocusedInterval } from './use-focused-interval';
-import { useInterval, type IntervalOptions, type IntervalTick } from './use-interval';
+import { type IntervalOptions, type IntervalTick, useInterval } from './use-interval';
 import { useScreenFocus } from './use-screen-focus';
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 
-import { useInterval, type IntervalOptions, type IntervalTick } from './use-interval';
+import { type IntervalOptions, type IntervalTick, useInterval } from './use-interval';
 
 /**
  * `useInterval` that runs only while the screen is focused: a screen pushed on top stops it, and

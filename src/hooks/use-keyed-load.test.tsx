@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred, settle } from '../../test/deferred';
-import { useKeyedLoad, type LoadKey } from './use-keyed-load';
+import { type LoadKey, useKeyedLoad } from './use-keyed-load';
 
 type Props = { k: LoadKey; load: (isCurrent: () => boolean) => Promise<string> };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createInboxRecordStore, type InboxRecordStorage } from './device-record-store';
-import { INBOX_RECORD_KEYS, withEntry, withoutEntry, type InboxTrashEntry } from './device-records';
+import { INBOX_RECORD_KEYS, type InboxTrashEntry, withEntry, withoutEntry } from './device-records';
 
 type Deferred = { resolve: () => void; reject: (error: Error) => void };
 

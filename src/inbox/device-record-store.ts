@@ -4,9 +4,9 @@ import {
   emptyInboxRecords,
   INBOX_RECORD_KEYS,
   INBOX_RECORD_NAMES,
-  parseStoredRecord,
   type InboxDeviceRecords,
   type InboxRecordName,
+  parseStoredRecord,
 } from './device-records';
 
 type Updater<K extends InboxRecordName> = (record: InboxDeviceRecords[K]) => InboxDeviceRecords[K];

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+
+import { fetchInbox, type InboxItem, markInboxItemRead } from '@/api';
 
 import { deferred } from '../../test/deferred';
 import { inboxItem, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
-import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
 import { InboxDetailScreen } from './inbox-detail-screen';
 
 showTimesInUtc();
 
-jest.mock('../api', () => ({ fetchInbox: jest.fn(), markInboxItemRead: jest.fn() }));
+jest.mock('@/api', () => ({ fetchInbox: jest.fn(), markInboxItemRead: jest.fn() }));
 
 const fetchMock = fetchInbox as jest.MockedFunction<typeof fetchInbox>;
 const markMock = markInboxItemRead as jest.MockedFunction<typeof markInboxItemRead>;

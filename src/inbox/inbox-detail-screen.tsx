@@ -2,9 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { InboxItem } from '../api';
-import { useAuth } from '../session/context';
-import { Card, colors, HeaderBackButton, HeaderBar } from '../ui';
+import type { InboxItem } from '@/api';
+import { useAuth } from '@/session/context';
+import { Card, colors, HeaderBackButton, HeaderBar } from '@/ui';
+
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';
 import { deepLinkDetail, deepLinkLabel, deepLinkPath, itemDeepLink } from './deep-link';
 import { detailFromLine, detailMetaLine, detailTitle } from './detail-rules';

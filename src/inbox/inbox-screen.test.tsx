@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
-import { Alert, Dimensions, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, Dimensions } from 'react-native';
+
+import { fetchInbox, markInboxItemRead } from '@/api';
 
 import { fakeSession } from '../../test/auth';
 import { deferred } from '../../test/deferred';
 import { inboxItem, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
-import { fetchInbox, markInboxItemRead } from '../api';
 import { INBOX_RECORD_KEYS } from './device-records';
 import { InboxScreen } from './inbox-screen';
 
 showTimesInUtc();
 
-jest.mock('../api', () => ({ fetchInbox: jest.fn(), markInboxItemRead: jest.fn() }));
+jest.mock('@/api', () => ({ fetchInbox: jest.fn(), markInboxItemRead: jest.fn() }));
 
 const fetchMock = fetchInbox as jest.MockedFunction<typeof fetchInbox>;
 const markMock = markInboxItemRead as jest.MockedFunction<typeof markInboxItemRead>;

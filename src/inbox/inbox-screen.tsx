@@ -2,15 +2,16 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAuth } from '../session/context';
+import { useAuth } from '@/session/context';
 import {
   colors,
   HeaderIconButton,
   inboxMenuItems,
   MenuHeaderBar,
-  useSideMenu,
   type MenuItemActions,
-} from '../ui';
+  useSideMenu,
+} from '@/ui';
+
 import { FolderNav } from './components/folder-nav';
 import { InboxItemRow } from './components/inbox-item-row';
 import { EmptyLine, ErrorBox, LoadingLine } from './components/status-views';

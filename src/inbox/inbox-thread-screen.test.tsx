@@ -1,26 +1,27 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { deferred } from '../../test/deferred';
-import { renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import {
   acceptExtraWorkJob,
   bidOnExtraWorkJob,
   declineExtraWorkJob,
-  fetchExtraWorkJob,
-  fetchThreadMessages,
-  markInboxItemRead,
-  replyToThread,
   type ExtraWorkBidStatus,
   type ExtraWorkJobDetail,
+  fetchExtraWorkJob,
+  fetchThreadMessages,
   type InboxThread,
+  markInboxItemRead,
+  replyToThread,
   type ThreadMessage,
-} from '../api';
+} from '@/api';
+
+import { deferred } from '../../test/deferred';
+import { renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
 import { InboxThreadScreen } from './inbox-thread-screen';
 
 showTimesInUtc();
 
-jest.mock('../api', () => ({
+jest.mock('@/api', () => ({
   fetchThreadMessages: jest.fn(),
   markInboxItemRead: jest.fn(),
   replyToThread: jest.fn(),

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../session/context';
-import { colors, HeaderBackButton, HeaderBar } from '../ui';
+import { useAuth } from '@/session/context';
+import { colors, HeaderBackButton, HeaderBar } from '@/ui';
+
 import { JobCard } from './components/job-card';
 import { MessageBubble } from './components/message-bubble';
 import { ReplyBox } from './components/reply-box';

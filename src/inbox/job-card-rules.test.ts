@@ -1,4 +1,5 @@
-import type { ExtraWorkJobDetail } from '../api/records/inbox';
+import type { ExtraWorkJobDetail } from '@/api';
+
 import { jobCardState, jobCardValues, labelStatus, labelVehicleCategory } from './job-card-rules';
 
 it.each([

@@ -1,4 +1,5 @@
-import type { ExtraWorkJobDetail } from '../api/records/inbox';
+import type { ExtraWorkJobDetail } from '@/api';
+
 import { formatTs } from './format-ts';
 import { asRecord, firstPresent, isSet, textOf } from './values';
 

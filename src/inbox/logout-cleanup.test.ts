@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { runLogoutCleanups } from '../session/logout-cleanup';
+import { runLogoutCleanups } from '@/session/logout-cleanup';
+
 import { createInboxRecordStore } from './device-record-store';
 import { INBOX_RECORD_KEYS, withEntry } from './device-records';
 import { registerInboxLogoutCleanup, trackInboxRecordStore } from './logout-cleanup';

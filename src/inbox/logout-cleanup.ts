@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onLogoutCleanup } from '../session/logout-cleanup';
+import { onLogoutCleanup } from '@/session/logout-cleanup';
+
 import type { InboxRecordStore } from './device-record-store';
 import { INBOX_RECORD_KEYS, INBOX_RECORD_NAMES } from './device-records';
 

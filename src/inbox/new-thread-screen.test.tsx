@@ -1,13 +1,14 @@
 import { fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { createThread, fetchInboxRecipients, type InboxRecipient } from '@/api';
+
 import { fakeSession } from '../../test/auth';
 import { deferred } from '../../test/deferred';
 import { renderInboxRouter, settle } from '../../test/inbox-fixtures';
-import { createThread, fetchInboxRecipients, type InboxRecipient } from '../api';
 import { NewThreadScreen } from './new-thread-screen';
 
-jest.mock('../api', () => ({ fetchInboxRecipients: jest.fn(), createThread: jest.fn() }));
+jest.mock('@/api', () => ({ fetchInboxRecipients: jest.fn(), createThread: jest.fn() }));
 
 const recipientsMock = fetchInboxRecipients as jest.MockedFunction<typeof fetchInboxRecipients>;
 const createMock = createThread as jest.MockedFunction<typeof createThread>;

@@ -10,11 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { useAuth } from '../session/context';
-import { Card, colors, HeaderBackButton, HeaderBar } from '../ui';
+import { useAuth } from '@/session/context';
+import { Card, colors, HeaderBackButton, HeaderBar } from '@/ui';
+
 import { DimmableHeaderButton } from './components/dimmable-header-button';
-import { sharedStyles } from './components/shared-styles';
 import { RecipientPicker } from './components/recipient-picker';
+import { sharedStyles } from './components/shared-styles';
 import { ErrorBox, LoadingLine } from './components/status-views';
 import { useNewThread } from './use-new-thread';
 

@@ -1,4 +1,5 @@
-import type { CreateThreadInput, InboxRecipient } from '../api/records/inbox';
+import type { CreateThreadInput, InboxRecipient } from '@/api';
+
 import { isSet, textOf } from './values';
 
 /** Dispatch staff address several people at once; everyone else ("super_admin" alone too) one. */

@@ -1,4 +1,5 @@
-import type { InboxThread, ThreadMessage } from '../api/records/inbox';
+import type { InboxThread, ThreadMessage } from '@/api';
+
 import {
   canReplyToThread,
   closedLine,

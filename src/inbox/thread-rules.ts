@@ -1,4 +1,5 @@
-import type { InboxThread, ThreadMessage } from '../api/records/inbox';
+import type { InboxThread, ThreadMessage } from '@/api';
+
 import { formatTs } from './format-ts';
 import { asRecord, firstPresent, firstSet, isSet, textOf, toWholeNumber } from './values';
 

@@ -4,11 +4,12 @@ import {
   acceptExtraWorkJob,
   bidOnExtraWorkJob,
   declineExtraWorkJob,
-  fetchExtraWorkJob,
   type ExtraWorkJobDetail,
-} from '../api';
-import { errorText } from '../api/error-text';
-import { useIsMounted, useRequestGuard, useSingleFlight } from '../hooks';
+  fetchExtraWorkJob,
+} from '@/api';
+import { useIsMounted, useRequestGuard, useSingleFlight } from '@/hooks';
+import { errorText } from '@/readers';
+
 import type { JobAction } from './job-card-rules';
 
 /**

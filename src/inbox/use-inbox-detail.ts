@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
+import { fetchInbox, type InboxItem, markInboxItemRead } from '@/api';
+import { errorText } from '@/readers';
+
 import { isUnread } from './inbox-merge';
 import { itemThreadId } from './item-rules';
-import { errorText } from '../api/error-text';
 import { toWholeNumber } from './values';
 
 const DETAIL_LIMIT = 200;

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchInbox, markInboxItemRead, type InboxItem } from '../api';
-import { errorText } from '../api/error-text';
-import { useIsMounted, useKeyedLoad, useScreenFocus } from '../hooks';
+import { fetchInbox, type InboxItem, markInboxItemRead } from '@/api';
+import { useIsMounted, useKeyedLoad, useScreenFocus } from '@/hooks';
+import { errorText } from '@/readers';
+
 import type { InboxRecordStore } from './device-record-store';
-import { withEntry, type InboxDeviceRecords } from './device-records';
+import { type InboxDeviceRecords, withEntry } from './device-records';
 import { folderInfo, INBOX_LIST_LIMIT, type InboxFolder } from './folders';
 import { isUnread, overrideIdsToRepost, pruneReadOverrides, shownItems } from './inbox-merge';
 import { itemThreadId } from './item-rules';

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { Alert } from 'react-native';
 
-import type { InboxItem } from '../api';
+import type { InboxItem } from '@/api';
+
 import type { InboxRecordStore } from './device-record-store';
-import { withEntry, withoutEntry, type InboxTrashEntry } from './device-records';
+import { type InboxTrashEntry, withEntry, withoutEntry } from './device-records';
 
 const DEVICE_ONLY_NOTE = '(Server-side delete is coming later.)';
 

@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { createThread, fetchInboxRecipients, type InboxRecipient } from '../api';
-import { errorText } from '../api/error-text';
-import { useIsMounted, useSingleFlight } from '../hooks';
+import { createThread, fetchInboxRecipients, type InboxRecipient } from '@/api';
+import { useIsMounted, useSingleFlight } from '@/hooks';
+import { errorText } from '@/readers';
+
 import {
   allowsMultipleRecipients,
   buildCreateThreadInput,

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import {
   fetchThreadMessages,
+  type InboxThread,
   markInboxItemRead,
   replyToThread,
-  type InboxThread,
   type ThreadMessagesResult,
-} from '../api';
-import { errorText } from '../api/error-text';
-import { useIsMounted, useRequestGuard, useSingleFlight } from '../hooks';
+} from '@/api';
+import { useIsMounted, useRequestGuard, useSingleFlight } from '@/hooks';
+import { errorText } from '@/readers';
+
 import { unreadInboxItemIds } from './thread-rules';
 
 const THREAD_LIMIT = 200;

@@ -1,6 +1,6 @@
 // The client's readers, imported from their own module so that a test mocking the client's
 // operations leaves them intact.
-import { firstPresent, isObject } from '../api/readers';
+import { firstPresent, isObject } from '@/readers';
 
 // Small readers shared by the inbox rules. Backend records here are loosely shaped: a field may
 // be missing, null, a number sent as text, or of a type nobody expected.

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { lastRendered } from '../../test/mocks/maplibre';
-import { NoGoLayers } from './no-go-layers';
 import { DISPATCHER_NO_GO, RUN_NO_GO } from './no-go';
+import { NoGoLayers } from './no-go-layers';
 
 const AREAS = {
   type: 'FeatureCollection' as const,

@@ -1,8 +1,9 @@
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 
-import type { LngLat } from '../api';
+import type { LngLat } from '@/api';
+
 import { evaluate, styleErrors } from '../../test/map-style';
-import { PREVIEW_LEGS, RUN_LEGS, legFeature, legLayers } from './legs';
+import { legFeature, legLayers, PREVIEW_LEGS, RUN_LEGS } from './legs';
 
 const line: LngLat[] = [
   [0, 0],

@@ -3,7 +3,7 @@
 import type { ExpressionSpecification } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 
-import type { LngLat, RouteLegs } from '../api';
+import type { LngLat, RouteLegs } from '@/api';
 
 /** Leg line colours; a route with more legs than colours starts again from the first. */
 export const LEG_COLORS: readonly string[] = [

@@ -1,7 +1,8 @@
-import { GeoJSONSource, Layer, type GeoJSONSourceProps } from '@maplibre/maplibre-react-native';
+import { GeoJSONSource, type GeoJSONSourceProps, Layer } from '@maplibre/maplibre-react-native';
 import { useMemo } from 'react';
 
-import type { NoGoAreas } from '../api';
+import type { NoGoAreas } from '@/api';
+
 import { noGoLayers, type NoGoScheme } from './no-go';
 
 export type NoGoLayersProps = {

@@ -3,11 +3,11 @@ import type { LayerProps } from '@maplibre/maplibre-react-native';
 import { evaluate, styleErrors } from '../../test/map-style';
 import {
   DISPATCHER_NO_GO,
+  noGoLayers,
+  type NoGoScheme,
   PREVIEW_NO_GO,
   RUN_NO_GO,
-  noGoLayers,
   visibleNoGoAreas,
-  type NoGoScheme,
 } from './no-go';
 
 const YELLOW = '#facc15';

@@ -4,7 +4,7 @@
 import type { ExpressionSpecification } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 
-import type { NoGoAreas } from '../api';
+import type { NoGoAreas } from '@/api';
 
 export type NoGoColors = { soft: string; mixed?: string; hard: string };
 

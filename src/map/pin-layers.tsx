@@ -4,13 +4,13 @@ import { useMemo } from 'react';
 import {
   FUEL_PIN,
   FUEL_SOURCE_ID,
+  fuelIconLayer,
+  type PointCollection,
   STOP_LABEL_LAYER,
   STOP_PIN_HUB,
   STOP_PIN_NORMAL,
   STOP_SOURCE_ID,
-  fuelIconLayer,
   stopIconLayer,
-  type PointCollection,
 } from './pins';
 
 const PIN_IMAGES = {

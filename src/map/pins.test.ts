@@ -1,9 +1,10 @@
-import type { FuelStation, RouteStop } from '../api';
+import type { FuelStation, RouteStop } from '@/api';
+
 import { styleErrors } from '../../test/map-style';
 import {
-  STOP_LABEL_LAYER,
   fuelIconLayer,
   fuelStationPoints,
+  STOP_LABEL_LAYER,
   stopIconLayer,
   stopPoints,
 } from './pins';

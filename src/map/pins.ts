@@ -1,7 +1,8 @@
 // Stop and fuel pins drawn as images from a point source, with the stops' numbers as text.
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 
-import type { FuelStation, LngLat, RouteStop } from '../api';
+import type { FuelStation, LngLat, RouteStop } from '@/api';
+
 import { fuelStationLngLat, stopLngLat } from './points';
 
 export const STOP_PIN_NORMAL = 'stop-pin-normal';

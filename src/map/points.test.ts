@@ -1,4 +1,5 @@
-import type { FuelStation, LngLat, RouteStop } from '../api';
+import type { FuelStation, LngLat, RouteStop } from '@/api';
+
 import { fuelMarkerId, lngLatOf, mapCentre } from './points';
 
 describe('lngLatOf', () => {

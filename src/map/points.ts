@@ -1,9 +1,9 @@
 // Where a record stands on a map. Records name their coordinates in two ways: stops as
 // `latitude`/`longitude`, fuel stations (and the run map's pins) as `lat`/`lng` with the long
 // names as a fallback.
-import type { FuelStation, LngLat, RouteStop } from '../api';
+import type { FuelStation, LngLat, RouteStop } from '@/api';
 // The readers' own module, not the client's index: screen tests replace the index with mocks.
-import { coordinateOrNone, field, firstPresent, isPresent } from '../api/readers';
+import { coordinateOrNone, field, firstPresent, isPresent } from '@/readers';
 
 export type CoordinateFields = 'latitude' | 'lat-first';
 

@@ -1,7 +1,8 @@
 import { GeoJSONSource, Layer } from '@maplibre/maplibre-react-native';
 import { useMemo } from 'react';
 
-import type { RouteLegs } from '../api';
+import type { RouteLegs } from '@/api';
+
 import { LEG_SOURCE_ID, legLayers, type LegStyle } from './legs';
 
 export type RouteLegLayersProps = { legs: RouteLegs; style: LegStyle };

@@ -54,4 +54,4 @@ export type { OfflineQueueUser } from './queue-user';
 export { GENERIC_REVIEW_REASON, STUDENT_NOT_FOUND_REASON } from './sync-body';
 export { NEEDS_REVIEW_LATCH_KEY, loadNeedsReviewLatch, setNeedsReviewLatch } from './latch';
 export type { NeedsReviewLatch } from './latch';
-export type { OfflineSyncEvent, OfflineSyncRequest, OfflineSyncResponse } from '../api';
+export type { OfflineSyncEvent, OfflineSyncRequest, OfflineSyncResponse } from '@/api';

@@ -2,17 +2,17 @@
 // counts the run screen shows.
 import {
   EVENT_COLUMNS,
-  REVIEW_COLUMNS,
-  UNREADABLE_EVENT_REASON,
   eventFromRow,
-  reviewEventFromRow,
   type EventRow,
+  REVIEW_COLUMNS,
+  reviewEventFromRow,
   type ReviewRow,
+  UNREADABLE_EVENT_REASON,
 } from './event-rows';
 import { DEFAULT_LIST_LIMIT, errorText, normalizeLimit } from './normalize';
 import { markOfflineEventsNeedsReview } from './queue';
 import { claimUnownedEvents, queueUserId } from './queue-user';
-import { readCount, readyDb, type BindValues } from './sql';
+import { type BindValues, readCount, readyDb } from './sql';
 import type { NeedsReviewContext, OfflineEvent, OfflineReviewEvent } from './types';
 
 // Every listing and count covers one user's rows; `IS` matches NULL too, for nobody signed in.

@@ -1,8 +1,8 @@
 import {
   newDatabaseDir,
+  type OfflineModule,
   restartOffline,
   seedRows,
-  type OfflineModule,
   type ShimModule,
 } from '../../test/offline-fixtures';
 

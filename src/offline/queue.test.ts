@@ -1,9 +1,9 @@
 import {
   newDatabaseDir,
+  type OfflineModule,
   readRows,
   restartOffline,
   seedRows,
-  type OfflineModule,
   type ShimModule,
 } from '../../test/offline-fixtures';
 

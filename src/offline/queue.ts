@@ -2,7 +2,7 @@
 import { newDeviceEventId } from './event-id';
 import { finiteOrNull, normalizeStudentIds, textOrNull } from './normalize';
 import { queueUserId } from './queue-user';
-import { runPreparedWrite, runWrite, type BindValues } from './sql';
+import { type BindValues, runPreparedWrite, runWrite } from './sql';
 import type { OfflineEventInput } from './types';
 
 function studentIdsJson(ids: unknown): string | null {

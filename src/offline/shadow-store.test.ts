@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { shadowRunKey } from './shadow-keys';
 import {
   clearShadowRunState,
   loadCachedRunStops,
@@ -8,7 +9,6 @@ import {
   saveCachedRunStops,
   saveShadowRunState,
 } from './shadow-store';
-import { shadowRunKey } from './shadow-keys';
 
 const DATE = '2024-09-03';
 
@@ -136,16 +136,23 @@ describe('saveShadowRunState / loadShadowRunState', () => {
   });
 
   it('applies saves of one key in call order even when an earlier write is slower', async () => {
-    const realSet = AsyncStorage.setItem.bind(AsyncStorage);
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
-      await new Promise((ok) => setTimeout(ok, 30));
-      return realSet(key, value);
-    });
-    const first = saveShadowRunState(7, 'am', 7, DATE, { current_stop_index: 1 });
-    const second = saveShadowRunState(7, 'am', 7, DATE, { current_stop_index: 2 });
-    const cleared = clearShadowRunState(7, 'am', 8, DATE);
-    await Promise.all([first, second, cleared]);
-    expect((await loadShadowRunState(7, 'am', 7, DATE))?.current_stop_index).toBe(2);
+    jest.useFakeTimers();
+    try {
+      const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+        await new Promise((ok) => setTimeout(ok, 30));
+        return realSet(key, value);
+      });
+      const first = saveShadowRunState(7, 'am', 7, DATE, { current_stop_index: 1 });
+      const second = saveShadowRunState(7, 'am', 7, DATE, { current_stop_index: 2 });
+      const cleared = clearShadowRunState(7, 'am', 8, DATE);
+      // Every write that does not wait for the first lands before its 30 ms are up.
+      await jest.advanceTimersByTimeAsync(30);
+      await Promise.all([first, second, cleared]);
+      expect((await loadShadowRunState(7, 'am', 7, DATE))?.current_stop_index).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -2,24 +2,25 @@
 // saves without awaiting, so every failure is logged and answered with "nothing stored".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RouteStop } from '../api/records/run';
+import type { RouteStop } from '@/api';
+
 import {
   cachedRunStopsKey,
   datePart,
   isShadowKeyFor,
-  shadowRunKey,
   type RouteIdPart,
   type RunIdPart,
+  shadowRunKey,
   type TextPart,
 } from './shadow-keys';
 import {
   isActiveShadowRecord,
   isPlainObject,
-  shadowRecordForSave,
-  shadowStateFromStored,
   type ShadowIdentity,
+  shadowRecordForSave,
   type ShadowRunState,
   type ShadowRunStateInput,
+  shadowStateFromStored,
 } from './shadow-record';
 
 export type CachedRunStops = RouteStop[];

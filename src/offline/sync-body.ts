@@ -1,5 +1,6 @@
 // The sync request built from queued events, and the backend's reply read leniently. Pure.
-import type { OfflineSyncEvent, OfflineSyncRequest } from '../api';
+import type { OfflineSyncEvent, OfflineSyncRequest } from '@/api';
+
 import { normalizeStudentIds } from './normalize';
 import type { OfflineEvent } from './types';
 

@@ -1,12 +1,12 @@
 import {
   newDatabaseDir,
+  type OfflineModule,
   readRows,
   restartOffline,
   seedRows,
-  type OfflineModule,
   type ShimModule,
 } from '../../test/offline-fixtures';
-import { SYNC_PATH, localSyncServer, serveSync } from '../../test/offline-sync-backend';
+import { localSyncServer, serveSync, SYNC_PATH } from '../../test/offline-sync-backend';
 import type { Reply, TestServer } from '../../test/server';
 
 const TOKEN = 'driver-token';

@@ -1,6 +1,7 @@
 // One flush of the queue to the backend: the oldest pending events in one batch, then each
 // event the reply names marked delivered or set aside for review.
-import { failedStatusOf, syncOfflineEvents } from '../api';
+import { failedStatusOf, syncOfflineEvents } from '@/api';
+
 import { DEFAULT_LIST_LIMIT, errorText, normalizeLimit } from './normalize';
 import { markOfflineEventsNeedsReview, markOfflineEventsSynced } from './queue';
 import { listPendingEventsOf } from './queue-reads';

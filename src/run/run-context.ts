@@ -8,10 +8,11 @@
 import type { MutableRefObject, RefObject } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
-import type { DriverSettings, FuelStation, RouteMeta, RouteStop, StudentPairs } from '../api';
-import type { VehicleCategory } from '../driver/shared';
-import type { LngLat } from '../geo';
-import type { OfflineEventInput } from '../offline';
+import type { DriverSettings, FuelStation, RouteMeta, RouteStop, StudentPairs } from '@/api';
+import type { VehicleCategory } from '@/driver/shared/driver-records';
+import type { LngLat } from '@/geo';
+import type { OfflineEventInput } from '@/offline';
+
 import type { RunDebugPayload } from './debug/run-debug-lines';
 import type { BuildOfflineMeta, RunIdentity } from './identity/offline-meta';
 import type { EventLocation } from './marks/mark-events';

@@ -4,21 +4,22 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import {
+  flushOfflineEventQueueOnce,
+  type FlushResult,
+  offlineQueueUser,
+  setOfflineQueueUser,
+} from '@/offline';
+
 import { deferred } from '../../test/deferred';
 import { __dump as secureDump } from '../../test/mocks/expo-secure-store';
 import { renderSessionProbe, type SessionProbe } from '../../test/session-probe';
-import {
-  flushOfflineEventQueueOnce,
-  offlineQueueUser,
-  setOfflineQueueUser,
-  type FlushResult,
-} from '../offline';
 import { AuthProvider, onLogoutCleanup, useAuth } from './index';
 import type { AuthSession } from './types';
 
-jest.mock('../api', () => ({ registerPushToken: jest.fn(async () => undefined) }));
+jest.mock('@/api', () => ({ registerPushToken: jest.fn(async () => undefined) }));
 // The queue's own tests cover what a flush sends; here only whom the session hands it to.
-jest.mock('../offline', () => {
+jest.mock('@/offline', () => {
   let user: unknown = null;
   return {
     setOfflineQueueUser: jest.fn((next: unknown) => (user = next)),

@@ -2,7 +2,7 @@
 export const AUTH_TOKEN_KEY = 'bv.auth.token';
 export const AUTH_USER_KEY = 'bv.auth.user';
 // The backend client stamps the same key after authorised calls; one name serves both writers.
-export { LAST_ACTIVE_AT_KEY as AUTH_LAST_ACTIVE_KEY } from '../api/activity';
+export { LAST_ACTIVE_AT_KEY as AUTH_LAST_ACTIVE_KEY } from '@/api/pure';
 
 /** A session without touches for longer than this is signed out (and discarded at start). */
 export const IDLE_LIMIT_MS = 3_600_000;

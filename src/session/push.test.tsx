@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { registerPushToken } from '@/api';
+
 import { renderSessionProbe } from '../../test/session-probe';
-import { registerPushToken } from '../api';
 import { registerForPushNotificationsAsync } from './index';
 
-jest.mock('../api', () => ({ registerPushToken: jest.fn(async () => undefined) }));
+jest.mock('@/api', () => ({ registerPushToken: jest.fn(async () => undefined) }));
 
 // Live objects, so a test can take the push component away or change the build's project id.
 const mockDevice = { isDevice: true as boolean };

@@ -1,10 +1,10 @@
 import {
   newDatabaseDir,
+  type OfflineModule,
   readRows,
   restartOffline,
-  writeOldestTable,
-  type OfflineModule,
   type ShimModule,
+  writeOldestTable,
 } from '../../test/offline-fixtures';
 import { localSyncServer, serveSync } from '../../test/offline-sync-backend';
 import type { TestServer } from '../../test/server';

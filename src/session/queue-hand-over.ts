@@ -1,7 +1,8 @@
 // The offline queue follows the session: its events carry the signed-in user's id and go out only
 // with that user's token. At sign-out the leaving user's events get one chance to go out while the
 // token still serves; whatever stays queued waits for that user's next sign-in.
-import { flushOfflineEventQueueOnce, offlineQueueUser, setOfflineQueueUser } from '../offline';
+import { flushOfflineEventQueueOnce, offlineQueueUser, setOfflineQueueUser } from '@/offline';
+
 import { queueUserIdOf } from './rules';
 import type { AuthUser } from './types';
 

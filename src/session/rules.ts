@@ -1,4 +1,5 @@
-import { isObject } from '../api/readers';
+import { isObject } from '@/readers';
+
 import { IDLE_LIMIT_MS } from './keys';
 import type { AuthUser } from './types';
 

@@ -1,6 +1,6 @@
-import type { AuthUser } from '../api';
+import type { AuthUser } from '@/api';
 
-export type { AuthUser, LoginResponse } from '../api';
+export type { AuthUser, LoginResponse } from '@/api';
 
 /** What `useAuth` returns. */
 export type AuthSession = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { IDLE_CHECK_PERIOD_MS } from './keys';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { registerPushToken } from '../api';
+import { registerPushToken } from '@/api';
+
 import { registerForPushNotificationsAsync } from './push';
 
 /**

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { HeaderBackButton, HeaderBar } from '../ui';
+import { HeaderBackButton, HeaderBar } from '@/ui';
 
 /**
  * The bar of the shell's tool screens. They are opened by their path directly, often with nothing

@@ -1,8 +1,9 @@
 import { Camera, Map } from '@maplibre/maplibre-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MAP_STYLE_URL } from '../config';
-import { Card, colors } from '../ui';
+import { MAP_STYLE_URL } from '@/config';
+import { Card, colors } from '@/ui';
+
 import { BackHeaderBar } from './back-header-bar';
 
 const START_CENTER: [number, number] = [-120.75, 38.42];

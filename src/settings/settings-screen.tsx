@@ -2,8 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../session/context';
-import { Card, colors, confirmLogout } from '../ui';
+import { useAuth } from '@/session/context';
+import { Card, colors, confirmLogout } from '@/ui';
+
 import { BackHeaderBar } from './back-header-bar';
 
 export function SettingsScreen() {

@@ -3,9 +3,10 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton, Text } from 'react-native';
 
+import { DEMO_MAP_STYLE_URL } from '@/config';
+
+import { authWrapper, type FakeSession, fakeSession } from '../../test/auth';
 import { lastRendered } from '../../test/mocks/maplibre';
-import { authWrapper, fakeSession, type FakeSession } from '../../test/auth';
-import { DEMO_MAP_STYLE_URL } from '../config';
 import { MapLibrePreviewScreen } from './map-preview-screen';
 import { SettingsScreen } from './settings-screen';
 

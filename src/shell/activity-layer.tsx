@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../session/context';
+import { useAuth } from '@/session/context';
 
 /**
  * Counts every touch that starts anywhere inside as user activity. It answers the capture query

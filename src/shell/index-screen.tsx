@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { useAuth } from '../session/context';
+import { useAuth } from '@/session/context';
 
 /** The start route: waits for the stored session, then replaces itself with the right screen. */
 export function IndexScreen() {

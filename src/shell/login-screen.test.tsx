@@ -11,11 +11,12 @@ import {
 } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { TestAuthProvider, fakeSession, type FakeSession } from '../../test/auth';
-import { login as requestLogin } from '../api';
-import Login from '../app/login';
+import { login as requestLogin } from '@/api';
+import Login from '@/app/login';
 
-jest.mock('../api', () => ({ login: jest.fn() }));
+import { type FakeSession, fakeSession, TestAuthProvider } from '../../test/auth';
+
+jest.mock('@/api', () => ({ login: jest.fn() }));
 
 const loginCall = requestLogin as jest.Mock;
 let session: FakeSession;

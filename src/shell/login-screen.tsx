@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../ui';
+import { colors } from '@/ui';
+
 import { PLACEHOLDER_COLOR, styles } from './login-styles';
 import { PasswordField } from './password-field';
 import { useSignIn } from './use-sign-in';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../ui';
+import { colors } from '@/ui';
 
 export const PLACEHOLDER_COLOR = colors.slate400;
 

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { colors } from '../ui';
+import { colors } from '@/ui';
+
 import { PLACEHOLDER_COLOR, styles } from './login-styles';
 
 type Props = {

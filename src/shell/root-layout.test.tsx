@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { initOfflineEventQueue } from '../offline';
-import { useAuth } from '../session';
-import Layout from '../app/_layout';
-import Index from '../app/index';
-import Login from '../app/login';
+import Index from '@/app';
+import Layout from '@/app/_layout';
+import Login from '@/app/login';
+import { initOfflineEventQueue } from '@/offline';
+import { useAuth } from '@/session';
 
-jest.mock('../api', () => ({
+jest.mock('@/api', () => ({
   login: jest.fn(),
   registerPushToken: jest.fn(async () => undefined),
 }));
-jest.mock('../offline', () => ({
+jest.mock('@/offline', () => ({
   initOfflineEventQueue: jest.fn(async () => undefined),
   // The session hands the queue to whoever signs in, and flushes it at a log-out.
   setOfflineQueueUser: jest.fn(),

@@ -6,8 +6,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { registerInboxLogoutCleanup } from '../inbox/logout-cleanup';
-import { AuthProvider } from '../session/auth-provider';
+import { registerInboxLogoutCleanup } from '@/inbox/logout-cleanup';
+import { AuthProvider } from '@/session/auth-provider';
+
 import { ActivityLayer } from './activity-layer';
 import { bestEffort } from './best-effort';
 import { useStartupTasks } from './use-startup-tasks';

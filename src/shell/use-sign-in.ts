@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { login as requestLogin } from '../api';
-import { readLoginReply } from '../api/auth';
-import { useAuth } from '../session/context';
-import { computeHomePath } from '../session/home-path';
-import { rolesOf } from '../session/rules';
-import { MISSING_CREDENTIALS, hasCredentials, signInErrorText } from './sign-in';
+import { login as requestLogin } from '@/api';
+import { readLoginReply } from '@/api/pure';
+import { useAuth } from '@/session/context';
+import { computeHomePath } from '@/session/home-path';
+import { rolesOf } from '@/session/rules';
+
+import { hasCredentials, MISSING_CREDENTIALS, signInErrorText } from './sign-in';
 
 export type SignIn = {
   email: string;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { initOfflineEventQueue } from '../offline';
+import { initOfflineEventQueue } from '@/offline';
+
 import { hideNavigationBar } from './navigation-bar';
 
 /** Work that starts with the first mount and never blocks it: nothing here is awaited. */

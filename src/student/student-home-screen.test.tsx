@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../test/auth';
-import { mockedApi, renderGuardianRouter, spyAlerts } from '../../test/guardian-fixtures';
 import { deferred, settle } from '../../test/deferred';
+import { mockedApi, renderGuardianRouter, spyAlerts } from '../../test/guardian-fixtures';
 import { StudentHomeScreen } from './student-home-screen';
 
-jest.mock('../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 async function render(session = fakeSession({ roles: ['student'] })) {

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 
-import { Card, cardStyles } from '../guardian/components/cards';
-import { useAuth } from '../session/context';
-import { confirmLogout, HeaderBar, HeaderIconButton, InboxBellButton } from '../ui';
+import { Card, cardStyles } from '@/guardian/components/cards';
+import { useAuth } from '@/session/context';
+import { confirmLogout, HeaderBar, HeaderIconButton, InboxBellButton } from '@/ui';
 
 /** The pupils' placeholder home; it tests neither token nor role. */
 export function StudentHomeScreen() {

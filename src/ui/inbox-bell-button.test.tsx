@@ -2,13 +2,14 @@ import { renderHook } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { fetchInboxUnreadCount } from '@/api';
+
 import { authWrapper, fakeSession } from '../../test/auth';
 import { deferred } from '../../test/deferred';
-import { fetchInboxUnreadCount } from '../api';
 import { InboxBellButton } from './inbox-bell-button';
 import { useInboxUnreadCount } from './use-inbox-unread-count';
 
-jest.mock('../api', () => ({ fetchInboxUnreadCount: jest.fn() }));
+jest.mock('@/api', () => ({ fetchInboxUnreadCount: jest.fn() }));
 
 const fetchCount = fetchInboxUnreadCount as jest.MockedFunction<typeof fetchInboxUnreadCount>;
 

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../session/context';
+import { useAuth } from '@/session/context';
+
 import { inboxBadgeText, inboxBellLabel } from './inbox-badge';
 import { colors } from './theme';
 import { useInboxUnreadCount } from './use-inbox-unread-count';

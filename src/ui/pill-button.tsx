@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
+import { type Insets, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radius } from './theme';
 

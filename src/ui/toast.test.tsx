@@ -1,7 +1,7 @@
 import { ToastAndroid } from 'react-native';
 
-import NativeToastAndroid from '../../test/mocks/native-toast-android';
 import { ToastAndroid as WebToastAndroid } from '../../dev/web/toast-android';
+import NativeToastAndroid from '../../test/mocks/native-toast-android';
 import { showToast } from './toast';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () =>

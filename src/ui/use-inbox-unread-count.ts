@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { fetchInboxUnreadCount } from '../api';
-import { useInterval } from '../hooks';
+import { fetchInboxUnreadCount } from '@/api';
+import { useInterval } from '@/hooks';
 
 export const INBOX_POLL_MS = 15_000;
 

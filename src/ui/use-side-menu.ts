@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAuth } from '../session/context';
+import { useAuth } from '@/session/context';
+
 import { confirmLogout } from './logout-confirmation';
 import type { DispatchMenuItemActions } from './menu-items';
 import type { MenuItem } from './types';

@@ -11,12 +11,12 @@
 // Use the `…Once` forms (or `mockImplementation` with a restore): `mockReset` would drop the
 // real implementation for the rest of the file. Calls are cleared before each test by
 // `setupRunHarness`.
-type Offline = typeof import('../../src/offline');
+type Offline = typeof import('@/offline');
 
 const wrapped: { fn: jest.Mock; real: (...args: unknown[]) => unknown }[] = [];
 
 export function spyableOffline(): Offline {
-  const actual = jest.requireActual<Offline>('../../src/offline');
+  const actual = jest.requireActual<Offline>('@/offline');
   const module: Record<string, unknown> = { ...actual };
   for (const [name, value] of Object.entries(actual)) {
     if (typeof value !== 'function') continue;

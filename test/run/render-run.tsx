@@ -20,25 +20,27 @@
 //   });
 //
 // To make a queue call fail, mock the offline store with offline-spies.ts as well.
+import '../location';
+import '../netinfo';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import RouteDetailRoute from '../../src/app/routes/[routeRunId]/index';
+import RouteDetailRoute from '@/app/routes/[routeRunId]';
 import {
   OFFLINE_DB_NAME,
+  type OfflineEventType,
   setNeedsReviewLatch,
   setOfflineQueueUser,
-  type OfflineEventType,
-} from '../../src/offline';
-import { handQueueTo } from '../../src/session/queue-hand-over';
-import { authWrapper, fakeSession, type FakeSession } from '../auth';
-import '../location';
-import '../netinfo';
+} from '@/offline';
+import { handQueueTo } from '@/session/queue-hand-over';
+
+import { authWrapper, type FakeSession, fakeSession } from '../auth';
 import * as sqlite from '../sqlite-shim';
-import { runUrl, TOKEN, USER_ID } from './run-fixture';
 import { clearOfflineSpies } from './offline-spies';
+import { runUrl, TOKEN, USER_ID } from './run-fixture';
 import { backend } from './scripted-api';
 
 /** Route files' default exports. */

@@ -13,7 +13,8 @@ import type {
   RouteMeta,
   RouteStop,
   StudentPairs,
-} from '../../src/api';
+} from '@/api';
+
 import { backend } from './scripted-api';
 
 export const ROUTE_ID = 101;

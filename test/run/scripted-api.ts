@@ -21,7 +21,7 @@
 // The flush of the offline queue goes through `syncOfflineEvents`, so it is scripted here too.
 import { deferred } from '../deferred';
 
-type Client = typeof import('../../src/api');
+type Client = typeof import('@/api');
 type Fn = (...args: never[]) => unknown;
 
 /** The client's functions, by name. */

@@ -1,7 +1,7 @@
 // Demo only, no part of the app's backend: lets the end-to-end flows (and a person trying the
 // demo) read back what the sync did with the caller's own events.
 import { forbidden, isDriver } from '../roles';
-import { fail, idParam, ok, type Handler } from '../router';
+import { fail, type Handler, idParam, ok } from '../router';
 import type { DemoState, SyncedEvent } from '../state';
 
 /** The stop an event happened at: its own id, else the run's stop made from its reference. */

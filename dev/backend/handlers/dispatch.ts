@@ -1,7 +1,7 @@
 // District settings, no-go areas and the audit log: dispatch staff only, except the no-go map.
 import { audit } from '../comms';
 import { forbidden, isDispatch } from '../roles';
-import { fail, idParam, ok, type Handler } from '../router';
+import { fail, type Handler, idParam, ok } from '../router';
 import type { NoGoArea } from '../state';
 
 const CATEGORIES = ['big_bus', 'short_bus', 'van'] as const;

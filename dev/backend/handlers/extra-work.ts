@@ -1,5 +1,5 @@
 // Offers of extra work: drivers bid, and the one it is awarded to accepts or declines.
-import { fail, idParam, ok, type Context, type Handler, type Reply } from '../router';
+import { type Context, fail, type Handler, idParam, ok, type Reply } from '../router';
 import type { ExtraWorkJob } from '../state';
 
 function jobOf(ctx: Context): ExtraWorkJob | null {

@@ -1,7 +1,7 @@
 // The guardian portal, and every user's own account.
 import { samePassword } from '../auth';
 import { forbidden, isGuardian } from '../roles';
-import { fail, ok, type Context, type Handler, type Reply } from '../router';
+import { type Context, fail, type Handler, ok, type Reply } from '../router';
 import { newId, type Run } from '../state';
 import { activeRunView, routeOf, schoolOf } from '../views';
 

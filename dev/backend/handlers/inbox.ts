@@ -1,7 +1,7 @@
 // Every user's inbox, conversations and push registration. A user sees only their own items.
 import { audit, openThread, postMessage } from '../comms';
 import { isDispatch, isGuardian } from '../roles';
-import { fail, idParam, ok, type Context, type Handler, type Reply } from '../router';
+import { type Context, fail, type Handler, idParam, ok, type Reply } from '../router';
 import type { InboxItem, Thread, User } from '../state';
 import { findUser } from '../views';
 

@@ -1,7 +1,7 @@
 // Today's routes, their stops and guidance, and starting and ending a run.
 import { legsOf } from '../guidance';
 import { canReadRoute, forbidden, guardianRidesRoute, isDispatch, isDriver } from '../roles';
-import { fail, idParam, ok, type Context, type Handler, type Reply } from '../router';
+import { type Context, fail, type Handler, idParam, ok, type Reply } from '../router';
 import { serviceDateOf } from '../seed';
 import { newId, type Route, type Run } from '../state';
 import { routeOf, stopView } from '../views';

@@ -1,7 +1,7 @@
 // A run's temporary and fuel stops, made while the device is online.
-import { ok, fail, type Context, type Handler, type Reply } from '../router';
+import { type Context, fail, type Handler, ok, type Reply } from '../router';
 import type { Run } from '../state';
-import { addRunStop, runStops, tempPlacement, tempStopFields, type Placement } from '../temp-stops';
+import { addRunStop, type Placement, runStops, tempPlacement, tempStopFields } from '../temp-stops';
 import { routeOf, tempStopView } from '../views';
 import { onOwnRun } from './runs';
 

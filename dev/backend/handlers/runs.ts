@@ -1,7 +1,7 @@
 // Live runs: the list of buses on the road, and the rule that only a run's driver acts on it.
 import type { LngLat } from '../geo';
 import { forbidden, isDispatch, isDriver, ownsRun } from '../roles';
-import { fail, idParam, numberParam, ok, type Context, type Handler, type Reply } from '../router';
+import { type Context, fail, type Handler, idParam, numberParam, ok, type Reply } from '../router';
 import type { Run } from '../state';
 import { activeRunView, lastSeen } from '../views';
 

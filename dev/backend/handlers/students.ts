@@ -1,6 +1,6 @@
 // Pupil lookups for the unplanned-rider and review dialogs.
 import { forbidden, isDispatch, isDriver } from '../roles';
-import { fail, ok, type Handler } from '../router';
+import { fail, type Handler, ok } from '../router';
 import type { Pupil, User } from '../state';
 import { studentRecordView } from '../views';
 

@@ -1,8 +1,8 @@
 // The batch sync of events queued on a driver's device. A device resends whatever it has not
 // seen answered, so taking an event twice must not record it twice: every event taken is kept by
 // its device event id, and a resend is answered as a duplicate.
-import { isDriver, forbidden } from '../roles';
-import { fail, ok, type Context, type Handler } from '../router';
+import { forbidden, isDriver } from '../roles';
+import { type Context, fail, type Handler, ok } from '../router';
 import type { DemoState, Run, SyncAnswer, SyncedEvent, User } from '../state';
 import { addRunStop, atEnd, runStops, tempPlacement, tempStopFields } from '../temp-stops';
 

@@ -2,7 +2,7 @@
 import type { LngLat } from '../geo';
 import { legsOf, pointLeg } from '../guidance';
 import { forbidden, isDispatch, isDriver, ownsRun } from '../roles';
-import { fail, idParam, numberParam, ok, onGlobe, type Handler } from '../router';
+import { fail, type Handler, idParam, numberParam, ok, onGlobe } from '../router';
 import { routeOf } from '../views';
 
 const LEG_INDEX = /^\d+$/;

@@ -3,7 +3,7 @@
 import { distanceM, type LngLat } from '../geo';
 import { pointOf } from '../guidance';
 import { forbidden, ownsRun } from '../roles';
-import { fail, idParam, ok, onGlobe, type Context, type Handler, type Reply } from '../router';
+import { type Context, fail, type Handler, idParam, ok, onGlobe, type Reply } from '../router';
 import { newId, type Run, type Transfer } from '../state';
 import { runStops } from '../temp-stops';
 import { routeOf } from '../views';

@@ -1,6 +1,6 @@
 import type { MarkerProps, ViewAnnotationProps } from '@maplibre/maplibre-react-native';
 import { Marker as MapLibreMarker } from 'maplibre-gl';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useMapContext } from './context';

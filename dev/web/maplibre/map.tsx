@@ -1,15 +1,16 @@
-import type { MapProps, MapRef } from '@maplibre/maplibre-react-native';
 import 'maplibre-gl/dist/maplibre-gl.css';
+
+import type { MapProps, MapRef } from '@maplibre/maplibre-react-native';
 import {
   Map as MapLibreMap,
-  setWorkerUrl,
   type MapLibreEvent,
+  setWorkerUrl,
   type StyleSpecification,
 } from 'maplibre-gl';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MapContext, warnOnce, type MapContextValue } from './context';
+import { MapContext, type MapContextValue, warnOnce } from './context';
 import { pressEvent, synthetic, viewState } from './events';
 import { FALLBACK_STYLE, STYLE_TIMEOUT_MS } from './fallback-style';
 import { applyGestures } from './gestures';

@@ -5,7 +5,7 @@ import type {
   MapMouseEvent,
   SourceSpecification,
 } from 'maplibre-gl';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
 import { SourceContext, styleAlive, useMapContext, warnOnce } from './context';
 import { pressEvent, synthetic } from './events';

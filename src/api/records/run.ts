@@ -1,7 +1,7 @@
 // Backend records of a run and the bodies the run screen sends. Lenient: the backend may omit any
 // field, and screens may read further fields through the index signature.
 
-import type { LngLat } from '../../geo/lng-lat';
+import type { LngLat } from '@/geo/lng-lat';
 
 // The run's records are given in these points; the type itself is the geometry's.
 export type { LngLat };

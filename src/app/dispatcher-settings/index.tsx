@@ -1,3 +1,3 @@
-import { DispatcherSettingsScreen } from '../../dispatcher/settings/dispatcher-settings-screen';
+import { DispatcherSettingsScreen } from '@/dispatcher/settings/dispatcher-settings-screen';
 
 export default DispatcherSettingsScreen;

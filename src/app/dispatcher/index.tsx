@@ -1,3 +1,3 @@
-import { DispatcherDashboardScreen } from '../../dispatcher/dashboard/dispatcher-dashboard-screen';
+import { DispatcherDashboardScreen } from '@/dispatcher/dashboard/dispatcher-dashboard-screen';
 
 export default DispatcherDashboardScreen;

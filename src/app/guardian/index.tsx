@@ -1,3 +1,3 @@
-import { GuardianHomeScreen } from '../../guardian/home/guardian-home-screen';
+import { GuardianHomeScreen } from '@/guardian/home/guardian-home-screen';
 
 export default GuardianHomeScreen;

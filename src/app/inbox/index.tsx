@@ -1,3 +1,3 @@
-import { InboxScreen } from '../../inbox/inbox-screen';
+import { InboxScreen } from '@/inbox/inbox-screen';
 
 export default InboxScreen;

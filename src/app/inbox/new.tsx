@@ -1,3 +1,3 @@
-import { NewThreadScreen } from '../../inbox/new-thread-screen';
+import { NewThreadScreen } from '@/inbox/new-thread-screen';
 
 export default NewThreadScreen;

@@ -1,3 +1,3 @@
-import { RoutesIndexScreen } from '../../driver/assignment-list';
+import { RoutesIndexScreen } from '@/driver/assignment-list';
 
 export default RoutesIndexScreen;

@@ -1,3 +1,3 @@
-import { StudentHomeScreen } from '../../student/student-home-screen';
+import { StudentHomeScreen } from '@/student/student-home-screen';
 
 export default StudentHomeScreen;

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { ActiveRun } from '../../api';
-import { colors, PillButton } from '../../ui';
-import { Card } from '../card';
+import type { ActiveRun } from '@/api';
+import { Card } from '@/dispatcher/card';
+import { colors, PillButton } from '@/ui';
+
 import { describeRun } from './run-display';
 
 export type ActiveRunsCardProps = {

@@ -2,14 +2,15 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { fakeSession, type FakeSession } from '../../../test/auth';
+import * as api from '@/api';
+
+import { type FakeSession, fakeSession } from '../../../test/auth';
 import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
 import { lastRendered } from '../../../test/mocks/maplibre';
-import * as api from '../../api';
 import { DispatcherDashboardScreen } from './dispatcher-dashboard-screen';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   fetchActiveRuns: jest.fn(),
   fetchNoGoAreas: jest.fn(),
   fetchDispatcherSettings: jest.fn(),

@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../session/context';
+import { useAuth } from '@/session/context';
 import {
   colors,
   dispatchDashboardMenuItems,
   InboxBellButton,
   MenuHeaderBar,
   useSideMenu,
-} from '../../ui';
+} from '@/ui';
+
 import { ActiveRunsCard } from './active-runs-card';
 import { LiveVehiclesMap } from './live-vehicles-map';
 import { mapCenter } from './run-display';

@@ -2,12 +2,13 @@ import { Camera, Map, Marker } from '@maplibre/maplibre-react-native';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ActiveRun, NoGoAreas } from '../../api';
-import { MAP_STYLE_URL } from '../../config';
-import { DISPATCHER_NO_GO, NoGoLayers } from '../../map';
-import { Card } from '../card';
-import { colors } from '../../ui';
-import { positionOf, type LatLng } from './run-display';
+import type { ActiveRun, NoGoAreas } from '@/api';
+import { MAP_STYLE_URL } from '@/config';
+import { Card } from '@/dispatcher/card';
+import { DISPATCHER_NO_GO, NoGoLayers } from '@/map';
+import { colors } from '@/ui';
+
+import { type LatLng, positionOf } from './run-display';
 
 const MAP_HEIGHT = 280;
 const MAP_ZOOM = 11;

@@ -1,4 +1,4 @@
-import { isObject, nonEmptyText } from '../../api/readers';
+import { isObject, nonEmptyText } from '@/readers';
 
 // Pure rules of the dispatcher dashboard: where the map is centred and how a run is described.
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { asList, fetchActiveRuns, type ActiveRun } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useRequestGuard } from '../../hooks';
+import { type ActiveRun, fetchActiveRuns } from '@/api';
+import { useRequestGuard } from '@/hooks';
+import { asList, errorText } from '@/readers';
 
 /** How far back, in minutes, a run still counts as active on the dashboard. */
 const ACTIVE_WINDOW_MINUTES = 180;

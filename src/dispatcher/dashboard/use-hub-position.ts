@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchDispatcherSettings } from '../../api';
+import { fetchDispatcherSettings } from '@/api';
+
 import { hubFromSettings, type LatLng } from './run-display';
 
 /** The district hub from the settings record; unset when the settings cannot be read. */

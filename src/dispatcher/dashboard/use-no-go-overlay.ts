@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fetchNoGoAreas, type NoGoAreas } from '../../api';
+import { fetchNoGoAreas, type NoGoAreas } from '@/api';
 
 /**
  * The district's no-go areas for the map, all vehicle types together; a failure draws none.

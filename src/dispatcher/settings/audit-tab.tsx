@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, PillButton } from '../../ui';
-import { Card } from '../card';
+import { Card } from '@/dispatcher/card';
+import { colors, PillButton } from '@/ui';
+
 import type { AuditType, useAuditLogs } from './use-audit-logs';
 
 export type AuditTabProps = ReturnType<typeof useAuditLogs>;

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, ToastAndroid } from 'react-native';
 
+import * as api from '@/api';
+
 import { fakeSession } from '../../../test/auth';
 import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
-import * as api from '../../api';
-import { DispatcherSettingsScreen } from './dispatcher-settings-screen';
 import NativeToastAndroid from '../../../test/mocks/native-toast-android';
+import { DispatcherSettingsScreen } from './dispatcher-settings-screen';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   fetchDispatcherSettings: jest.fn(),
   updateDispatcherSettings: jest.fn(),
   fetchNoGoAreasManage: jest.fn(async () => []),

@@ -2,8 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../session/context';
-import { colors, dispatchSettingsMenuItems, MenuHeaderBar, useSideMenu } from '../../ui';
+import { useAuth } from '@/session/context';
+import { colors, dispatchSettingsMenuItems, MenuHeaderBar, useSideMenu } from '@/ui';
+
 import { settingsTitle } from './access';
 import { AuditTab } from './audit-tab';
 import { FieldCards } from './field-cards';

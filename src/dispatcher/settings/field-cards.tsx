@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, LabelledTextField } from '../../ui';
-import { Card } from '../card';
-import { storedValue, toStr, type CardDef, type FieldDef, type SettingsRecord } from './fields';
+import { Card } from '@/dispatcher/card';
+import { colors, LabelledTextField } from '@/ui';
+
+import { type CardDef, type FieldDef, type SettingsRecord, storedValue, toStr } from './fields';
 import { ToggleField } from './toggle-field';
 
 export type FieldCardsProps = {

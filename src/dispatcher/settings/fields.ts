@@ -1,4 +1,4 @@
-import { readNumber } from '../../api/readers';
+import { readNumber } from '@/readers';
 
 // The district settings form as data: which member each field edits, how typed text is stored,
 // and how a stored value reads back into the field.

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { ManagedNoGoArea } from '../../api';
-import { colors } from '../../ui';
-import { SEVERITY_CATEGORIES, severityText, type SeverityMember } from './severity';
+import type { ManagedNoGoArea } from '@/api';
+import { colors } from '@/ui';
+
+import { SEVERITY_CATEGORIES, type SeverityMember, severityText } from './severity';
 
 export type NoGoAreaBlockProps = {
   area: ManagedNoGoArea;

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../ui';
-import { Card } from '../card';
+import { Card } from '@/dispatcher/card';
+import { colors } from '@/ui';
+
 import { NoGoAreaBlock } from './no-go-area-block';
 import type { useManagedNoGoAreas } from './use-managed-no-go-areas';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import * as api from '@/api';
+
 import { fakeSession } from '../../../test/auth';
 import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
-import * as api from '../../api';
 import { DispatcherSettingsScreen } from './dispatcher-settings-screen';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   fetchDispatcherSettings: jest.fn(async () => ({ hub_name: 'Yard' })),
   updateDispatcherSettings: jest.fn(),
   fetchNoGoAreasManage: jest.fn(),

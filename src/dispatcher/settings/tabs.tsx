@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PillButton } from '../../ui';
+import { PillButton } from '@/ui';
 
 export type TabsProps<K extends string> = {
   tabs: readonly { key: K; label: string }[];

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors } from '@/ui';
 
 export type ToggleFieldProps = {
   label: string;

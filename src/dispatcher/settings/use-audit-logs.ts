@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { fetchAuditLogs, type AuditLogEntry } from '../../api';
+import { type AuditLogEntry, fetchAuditLogs } from '@/api';
+
 import { useListLoad } from './use-list-load';
 
 export type AuditType = 'dispatcher_audits' | 'comms_audits';

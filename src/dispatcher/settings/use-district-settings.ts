@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { fetchDispatcherSettings, isObject, type DispatcherSettings } from '../../api';
-import { useAuth } from '../../session/context';
-import { errorText } from '../../api/error-text';
+import { type DispatcherSettings, fetchDispatcherSettings } from '@/api';
+import { errorText, isObject } from '@/readers';
+import { useAuth } from '@/session/context';
+
 import { isDispatchStaff, isRoleRefusal, outsiderPath } from './access';
 import { withMember } from './fields';
 

@@ -1,8 +1,7 @@
-import { useCallback, useState, type SetStateAction } from 'react';
+import { type SetStateAction, useCallback, useState } from 'react';
 
-import { errorText } from '../../api/error-text';
-import { asList } from '../../api/readers';
-import { useKeyedLoad, useLatestRef } from '../../hooks';
+import { useKeyedLoad, useLatestRef } from '@/hooks';
+import { asList, errorText } from '@/readers';
 
 /** What to load; a new object (or null, to load nothing) starts a new load. */
 export type ListRequest = { fetch: () => Promise<unknown> } | null;

@@ -1,13 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Alert } from 'react-native';
 
-import {
-  fetchNoGoAreasManage,
-  isObject,
-  updateNoGoAreaManage,
-  type ManagedNoGoArea,
-} from '../../api';
-import { errorText } from '../../api/error-text';
+import { fetchNoGoAreasManage, type ManagedNoGoArea, updateNoGoAreaManage } from '@/api';
+import { errorText, isObject } from '@/readers';
+
 import { nextSeverity, type SeverityMember } from './severity';
 import { useListLoad } from './use-list-load';
 

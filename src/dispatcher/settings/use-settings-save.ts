@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { isObject, updateDispatcherSettings, type DispatcherSettings } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useIsMounted } from '../../hooks';
-import { showToast } from '../../ui';
+import { type DispatcherSettings, updateDispatcherSettings } from '@/api';
+import { useIsMounted } from '@/hooks';
+import { errorText, isObject } from '@/readers';
+import { showToast } from '@/ui';
 
 /**
  * Saves the whole settings record. The reply takes the place of the edits only when it holds a

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { DriverRoute } from '../../api';
-import { colors } from '../../ui';
+import type { DriverRoute } from '@/api';
+import { colors } from '@/ui';
+
 import { RouteCard } from './route-card';
 import { routePreviewParams } from './route-card-text';
 import type { DriverRoutesState } from './use-driver-routes';

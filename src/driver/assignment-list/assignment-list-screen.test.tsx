@@ -11,13 +11,14 @@ import {
 } from 'expo-router/testing-library';
 import { Alert, type AlertButton, Text } from 'react-native';
 
-import { authWrapper, fakeSession, type FakeSession } from '../../../test/auth';
+import { type DriverRoute, fetchDriverRoutes, fetchInboxUnreadCount } from '@/api';
+
+import { authWrapper, type FakeSession, fakeSession } from '../../../test/auth';
 import { deferred } from '../../../test/deferred';
-import { fetchDriverRoutes, fetchInboxUnreadCount, type DriverRoute } from '../../api';
 import { RoutesIndexScreen } from './assignment-list-screen';
 import { useDriverRoutes } from './use-driver-routes';
 
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   fetchDriverRoutes: jest.fn(),
   fetchInboxUnreadCount: jest.fn(),
 }));

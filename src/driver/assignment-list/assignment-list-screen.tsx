@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/context';
+import { useAuth } from '@/session/context';
 import {
   colors,
   driverAssignmentMenuItems,
   InboxBellButton,
   MenuHeaderBar,
   useSideMenu,
-} from '../../ui';
+} from '@/ui';
+
 import { AssignmentListBody } from './assignment-list-body';
 import { useDriverRoutes } from './use-driver-routes';
 

@@ -1,4 +1,4 @@
-import type { DriverRoute } from '../../api';
+import type { DriverRoute } from '@/api';
 
 export type RoutePreviewParams = {
   /** The route's id: the preview is opened per route, the run id comes later at Start Route. */

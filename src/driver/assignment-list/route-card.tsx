@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { DriverRoute } from '../../api';
-import { Card, colors } from '../../ui';
+import type { DriverRoute } from '@/api';
+import { Card, colors } from '@/ui';
+
 import { routeCardLines } from './route-card-text';
 
 export function RouteCard({ route, onPress }: { route: DriverRoute; onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchDriverRoutes, type DriverRoute } from '../../api';
-import { errorText } from '../../api/error-text';
+import { type DriverRoute, fetchDriverRoutes } from '@/api';
+import { errorText } from '@/readers';
 
 export type DriverRoutesState = {
   routes: DriverRoute[];

@@ -1,4 +1,4 @@
-import { firstParam, readRouteIdParam, type RawParam } from '../shared/params';
+import { firstParam, type RawParam, readRouteIdParam } from '@/driver/shared/params';
 
 export type PreviewParams = {
   /** The route's id (not a run id); null when the parameter is absent, empty or not a number. */

@@ -1,4 +1,5 @@
-import type { RouteStop, StopStudent } from '../../api';
+import type { RouteStop, StopStudent } from '@/api';
+
 import { countLabel, plannedPupilsByStop, pupilIdOf, pupilName } from './planned-pupils';
 
 const names = (list: { full_name?: string | null }[]) => list.map((s) => s.full_name);

@@ -1,7 +1,7 @@
 // A pupil's first listing on the route is where they board, the last where they leave; the
 // preview reads both from the stop list alone.
-import type { RouteStop, StopStudent } from '../../api';
-import { asList, firstPresent, readNumber } from '../../api/readers';
+import type { RouteStop, StopStudent } from '@/api';
+import { asList, firstPresent, readNumber } from '@/readers';
 
 export type PlannedPupils = { pickups: StopStudent[]; dropoffs: StopStudent[] };
 

@@ -1,19 +1,19 @@
 import { Camera, Map, ViewAnnotation } from '@maplibre/maplibre-react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { LngLat, NoGoAreas, RouteLegs } from '../../api';
-import { MAP_STYLE_URL } from '../../config';
+import type { LngLat, NoGoAreas, RouteLegs } from '@/api';
+import { MAP_STYLE_URL } from '@/config';
 import {
   FuelPinLayers,
   LEG_ARROWS_ID,
   NoGoLayers,
+  PinImages,
+  type PointCollection,
   PREVIEW_LEGS,
   PREVIEW_NO_GO,
-  PinImages,
   RouteLegLayers,
   StopPinLayers,
-  type PointCollection,
-} from '../../map';
+} from '@/map';
 
 export type PreviewMapProps = {
   centre: LngLat;

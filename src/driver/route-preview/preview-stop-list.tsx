@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteStop } from '../../api';
-import { colors } from '../../ui';
+import type { RouteStop } from '@/api';
+import { colors } from '@/ui';
+
 import { countLabel, type PlannedPupils, type PupilListKind } from './planned-pupils';
 
 export type PreviewStopListProps = {

@@ -4,25 +4,26 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderHook, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { authWrapper, fakeSession } from '../../../test/auth';
-import { deferred } from '../../../test/deferred';
-import { lastRendered } from '../../../test/mocks/maplibre';
 import {
   fetchDriverSettings,
   fetchNavManeuvers,
   fetchNoGoAreas,
   fetchRouteMeta,
   fetchRouteStops,
-  startRouteRun,
   type NavManeuvers,
   type RouteStop,
-} from '../../api';
-import RouteDetailRoute from '../../app/routes/[routeRunId]/index';
-import { loadShadowRunState, saveShadowRunState } from '../../offline';
-import { getServiceDate } from '../shared/service-date';
+  startRouteRun,
+} from '@/api';
+import RouteDetailRoute from '@/app/routes/[routeRunId]';
+import { getServiceDate } from '@/driver/shared/service-date';
+import { loadShadowRunState, saveShadowRunState } from '@/offline';
+
+import { authWrapper, fakeSession } from '../../../test/auth';
+import { deferred } from '../../../test/deferred';
+import { lastRendered } from '../../../test/mocks/maplibre';
 import { useRouteLegs } from './use-route-legs';
 
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   fetchRouteStops: jest.fn(),
   fetchRouteMeta: jest.fn(),
   fetchNoGoAreas: jest.fn(),

@@ -2,11 +2,12 @@ import { Stack, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fuelStationPoints, mapCentre, stopPoints } from '../../map';
-import { useAuth } from '../../session/context';
-import { colors } from '../../ui';
-import { useDriverSettings, useNoGoAreas, useRouteMeta } from '../shared';
-import { previewTitle, type PreviewParams } from './params';
+import { useDriverSettings, useNoGoAreas, useRouteMeta } from '@/driver/shared';
+import { fuelStationPoints, mapCentre, stopPoints } from '@/map';
+import { useAuth } from '@/session/context';
+import { colors } from '@/ui';
+
+import { type PreviewParams, previewTitle } from './params';
 import { plannedPupilsByStop, type PupilListKind } from './planned-pupils';
 import { PreviewMap } from './preview-map';
 import { PreviewStatusCard } from './preview-status-card';

@@ -1,4 +1,5 @@
-import type { StartRunResult } from '../../api';
+import type { StartRunResult } from '@/api';
+
 import { freshRunState, readStartReply, startFailureText } from './start-run';
 
 const NOW = new Date('2025-03-04T12:00:00.000Z');

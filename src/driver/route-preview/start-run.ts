@@ -1,8 +1,8 @@
 // What a start reply means for the device: the run id the progress is filed under and the time
 // the run began. Pure, so the odd reply shapes are easy to pin down.
-import type { StartRunResult } from '../../api';
-import { isPresent, readNumber } from '../../api/readers';
-import type { ShadowRunStateInput } from '../../offline';
+import type { StartRunResult } from '@/api';
+import type { ShadowRunStateInput } from '@/offline';
+import { isPresent, readNumber } from '@/readers';
 
 export type StartedRun = {
   /** The new run's id; null when the reply's id does not read as a number. */

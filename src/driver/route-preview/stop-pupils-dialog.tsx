@@ -1,8 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteStop, StopStudent } from '../../api';
-import { colors, Dialog } from '../../ui';
-import { pupilName, type PupilListKind } from './planned-pupils';
+import type { RouteStop, StopStudent } from '@/api';
+import { colors, Dialog } from '@/ui';
+
+import { type PupilListKind, pupilName } from './planned-pupils';
 
 export type StopPupilsDialogProps = {
   stop: RouteStop | null;

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 
-import type { LngLat } from '../../geo';
+import type { LngLat } from '@/geo';
 
 export type DevicePosition = { position: LngLat | null; locationError: string | null };
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { fetchNavManeuvers, type RouteLegs, type RouteStop } from '../../api';
-import { useKeyedLoad } from '../../hooks';
-import { legFeature, stopLngLat, type LegFeature } from '../../map';
+import { fetchNavManeuvers, type RouteLegs, type RouteStop } from '@/api';
+import { useKeyedLoad } from '@/hooks';
+import { type LegFeature, legFeature, stopLngLat } from '@/map';
 
 export type RouteLegsState = { legs: RouteLegs | null; building: boolean };
 

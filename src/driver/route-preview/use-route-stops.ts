@@ -1,6 +1,6 @@
-import { fetchRouteStops, type RouteStop } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useKeyedLoad } from '../../hooks';
+import { fetchRouteStops, type RouteStop } from '@/api';
+import { useKeyedLoad } from '@/hooks';
+import { errorText } from '@/readers';
 
 export type RouteStopsState = { stops: RouteStop[]; loading: boolean; error: string | null };
 

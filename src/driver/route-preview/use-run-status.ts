@@ -2,8 +2,8 @@
 // not asked, so the preview reads the same offline as online.
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadLatestActiveShadowForRouteVariantDate } from '../../offline';
-import { getServiceDate } from '../shared';
+import { getServiceDate } from '@/driver/shared';
+import { loadLatestActiveShadowForRouteVariantDate } from '@/offline';
 
 export type RunStatus = {
   inProgress: boolean;

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { startRouteRun } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useIsMounted, useSingleFlight } from '../../hooks';
-import { saveShadowRunState } from '../../offline';
-import { getServiceDate } from '../shared';
-import { runScreenParams, type PreviewParams } from './params';
-import { freshRunState, readStartReply, startFailureText, type StartedRun } from './start-run';
+import { startRouteRun } from '@/api';
+import { getServiceDate } from '@/driver/shared';
+import { useIsMounted, useSingleFlight } from '@/hooks';
+import { saveShadowRunState } from '@/offline';
+import { errorText } from '@/readers';
+
+import { type PreviewParams, runScreenParams } from './params';
+import { freshRunState, readStartReply, type StartedRun, startFailureText } from './start-run';
 
 const RUN_PATH = '/routes/[routeRunId]/run';
 

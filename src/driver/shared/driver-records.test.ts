@@ -1,4 +1,5 @@
-import type { RouteMeta } from '../../api';
+import type { RouteMeta } from '@/api';
+
 import { fuelStationsOf, vehicleCategoryOf } from './driver-records';
 
 describe('vehicleCategoryOf', () => {

@@ -1,6 +1,6 @@
 // What the driver screens read from the route meta and the driver settings.
-import type { FuelStation, RouteMeta } from '../../api';
-import { asList, field, firstPresent } from '../../api/readers';
+import type { FuelStation, RouteMeta } from '@/api';
+import { asList, field, firstPresent } from '@/readers';
 
 export type VehicleCategory = 'big_bus' | 'short_bus' | 'van';
 

@@ -1,5 +1,5 @@
 // The driver screens' route parameters arrive as texts (or lists of texts) from the router.
-import { readNumber } from '../../api/readers';
+import { readNumber } from '@/readers';
 
 export type RawParam = string | string[] | undefined;
 

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
-import { fetchDriverSettings, type DriverSettings, type FuelStation } from '../../api';
-import { useKeyedLoad } from '../../hooks';
+import { type DriverSettings, fetchDriverSettings, type FuelStation } from '@/api';
+import { useKeyedLoad } from '@/hooks';
+
 import { fuelStationsOf } from './driver-records';
 
 export type DriverSettingsState = {

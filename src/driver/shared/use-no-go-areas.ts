@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 
-import { fetchNoGoAreas, type NoGoAreas, type RouteMeta } from '../../api';
-import { useKeyedLoad } from '../../hooks';
-import { visibleNoGoAreas } from '../../map';
+import { fetchNoGoAreas, type NoGoAreas, type RouteMeta } from '@/api';
+import { useKeyedLoad } from '@/hooks';
+import { visibleNoGoAreas } from '@/map';
+
 import type { VehicleCategory } from './driver-records';
 
 export type NoGoState = { areas: NoGoAreas | null; loading: boolean };

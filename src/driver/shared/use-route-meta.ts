@@ -1,6 +1,7 @@
-import { fetchRouteMeta, type RouteMeta } from '../../api';
-import { useKeyedLoad } from '../../hooks';
-import { vehicleCategoryOf, type VehicleCategory } from './driver-records';
+import { fetchRouteMeta, type RouteMeta } from '@/api';
+import { useKeyedLoad } from '@/hooks';
+
+import { type VehicleCategory, vehicleCategoryOf } from './driver-records';
 
 export type RouteMetaState = {
   meta: RouteMeta | null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Card as UiCard } from '../../ui';
+import { Card as UiCard, colors } from '@/ui';
 
 /** A card of the guardian and pupil screens, with an optional bold title. */
 export function Card({ title, children }: { title?: string; children?: ReactNode }) {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { LabelledTextField, type LabelledTextFieldProps } from '../../ui';
+import { LabelledTextField, type LabelledTextFieldProps } from '@/ui';
 
 type InputFieldProps<K extends string> = Omit<LabelledTextFieldProps, 'onChangeText'> & {
   name: K;

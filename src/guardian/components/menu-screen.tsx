@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { guardianMenuItems, InboxBellButton, MenuHeaderBar, useSideMenu } from '../../ui';
+import { guardianMenuItems, InboxBellButton, MenuHeaderBar, useSideMenu } from '@/ui';
+
 import { cardStyles } from './cards';
 
 type MenuScreenProps = {

@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Card as UiCard } from '../../ui';
+import { Card as UiCard, colors } from '@/ui';
+
 import { cardStyles } from './cards';
 
 type NavCardProps = {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { GuardianStudent } from '../../api';
+import type { GuardianStudent } from '@/api';
+
 import { Card, ErrorCard, LoadingBlock } from './cards';
 
 type StudentListProps = {

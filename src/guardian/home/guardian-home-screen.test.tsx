@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
+import type { GuardianProfile } from '@/api';
+
 import { fakeSession } from '../../../test/auth';
+import { deferred, settle } from '../../../test/deferred';
 import {
   mockedApi,
   renderGuardianRouter,
@@ -8,11 +11,9 @@ import {
   repliesByToken,
   spyAlerts,
 } from '../../../test/guardian-fixtures';
-import { deferred, settle } from '../../../test/deferred';
-import type { GuardianProfile } from '../../api';
 import { GuardianHomeScreen } from './guardian-home-screen';
 
-jest.mock('../../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 const render = (session = fakeSession({ roles: ['guardian'] })) =>

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fetchGuardianMe } from '../../api';
-import { useAuth } from '../../session/context';
-import { Card, cardStyles, ErrorCard, LoadingBlock } from '../components/cards';
-import { MenuScreen } from '../components/menu-screen';
-import { NavCard } from '../components/nav-card';
-import { readGuardianProfile, welcomeLine } from '../profile';
-import { useGuardianLoad } from '../use-guardian-load';
+import { fetchGuardianMe } from '@/api';
+import { Card, cardStyles, ErrorCard, LoadingBlock } from '@/guardian/components/cards';
+import { MenuScreen } from '@/guardian/components/menu-screen';
+import { NavCard } from '@/guardian/components/nav-card';
+import { readGuardianProfile, welcomeLine } from '@/guardian/profile';
+import { useGuardianLoad } from '@/guardian/use-guardian-load';
+import { useAuth } from '@/session/context';
 
 const HOME_HINT =
   'Use Tracking to see live bus location for your student(s), or view your linked students in My Students.';

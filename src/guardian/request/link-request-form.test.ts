@@ -2,8 +2,8 @@ import {
   buildLinkRequestInput,
   EMPTY_LINK_REQUEST_FORM,
   isLinkRequestComplete,
-  normalizeDobInput,
   type LinkRequestForm,
+  normalizeDobInput,
 } from './link-request-form';
 
 describe('normalizeDobInput', () => {

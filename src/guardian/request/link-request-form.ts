@@ -1,4 +1,4 @@
-import type { GuardianLinkRequestInput } from '../../api';
+import type { GuardianLinkRequestInput } from '@/api';
 
 export const RELATIONSHIP_OPTIONS = [
   { label: 'Mother', value: 'mother' },

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as NavigationBar from 'expo-navigation-bar';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakeSession } from '../../../test/auth';
-import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
 import { deferred, settle } from '../../../test/deferred';
+import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
 import { GuardianStudentLinkRequestScreen } from './link-request-screen';
 
-jest.mock('../../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 const bar = NavigationBar as unknown as Record<

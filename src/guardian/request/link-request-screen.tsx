@@ -2,16 +2,17 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, HeaderBackButton, HeaderBar, InboxBellButton, textFieldStyles } from '../../ui';
-import { Card, cardStyles } from '../components/cards';
-import { InputField } from '../components/input-field';
+import { Card, cardStyles } from '@/guardian/components/cards';
+import { InputField } from '@/guardian/components/input-field';
+import { colors, HeaderBackButton, HeaderBar, InboxBellButton, textFieldStyles } from '@/ui';
+
 import { reapplyImmersiveMode } from './immersive';
 import {
   EMPTY_LINK_REQUEST_FORM,
   isLinkRequestComplete,
+  type LinkRequestForm,
   RELATIONSHIP_OPTIONS,
   relationshipLabel,
-  type LinkRequestForm,
 } from './link-request-form';
 import { PickerModal, type PickerRow } from './picker-modal';
 import { useGuardianSchools } from './use-guardian-schools';

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, Dialog } from '../../ui';
+import { colors, Dialog } from '@/ui';
 
 export type PickerRow = { key: string; label: string; selected: boolean; onPress: () => void };
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { fetchGuardianSchools } from '../../api';
-import type { GuardianSchool } from '../../api';
-import { useAuth } from '../../session/context';
+import type { GuardianSchool } from '@/api';
+import { fetchGuardianSchools } from '@/api';
+import { useAuth } from '@/session/context';
 
 /** The schools to pick from; quiet on failure, since the school is optional. */
 export function useGuardianSchools(): GuardianSchool[] {

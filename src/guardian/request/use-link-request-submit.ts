@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { createGuardianLinkRequest } from '../../api';
-import { useAuth } from '../../session/context';
-import { errorText } from '../../api/error-text';
+import { createGuardianLinkRequest } from '@/api';
+import { errorText } from '@/readers';
+import { useAuth } from '@/session/context';
+
 import { buildLinkRequestInput, type LinkRequestForm } from './link-request-form';
 
 /** Sends one link request; the form keeps what was typed when sending fails. */

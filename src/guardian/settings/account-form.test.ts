@@ -1,9 +1,10 @@
-import type { AccountSettings } from '../../api';
+import type { AccountSettings } from '@/api';
+
 import {
   accountFields,
+  type AccountForm,
   buildAccountSave,
   initialAccountForm,
-  type AccountForm,
 } from './account-form';
 
 const form = (over: Partial<AccountForm> = {}): AccountForm => ({

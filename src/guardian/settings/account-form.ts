@@ -1,5 +1,5 @@
-import type { AccountSettings, AccountSettingsInput } from '../../api';
-import { field, isObject } from '../../api/readers';
+import type { AccountSettings, AccountSettingsInput } from '@/api';
+import { field, isObject } from '@/readers';
 
 export type AccountForm = {
   name: string;

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ToastAndroid } from 'react-native';
 
+import type { AccountSettings } from '@/api';
+
 import { fakeSession } from '../../../test/auth';
+import { deferred, settle } from '../../../test/deferred';
 import {
   mockedApi,
   renderGuardianRouter,
@@ -9,11 +12,9 @@ import {
   repliesByToken,
 } from '../../../test/guardian-fixtures';
 import NativeToastAndroid from '../../../test/mocks/native-toast-android';
-import { deferred, settle } from '../../../test/deferred';
-import type { AccountSettings } from '../../api';
 import { GuardianSettingsScreen } from './guardian-settings-screen';
 
-jest.mock('../../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () =>

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, HeaderIconButton } from '../../ui';
-import { Card, cardStyles, LoadingBlock } from '../components/cards';
-import { InputField } from '../components/input-field';
-import { MenuScreen } from '../components/menu-screen';
-import { useAccountSettings, type AccountFormField } from './use-account-settings';
+import { Card, cardStyles, LoadingBlock } from '@/guardian/components/cards';
+import { InputField } from '@/guardian/components/input-field';
+import { MenuScreen } from '@/guardian/components/menu-screen';
+import { colors, HeaderIconButton } from '@/ui';
+
+import { type AccountFormField, useAccountSettings } from './use-account-settings';
 
 type TextField = Exclude<AccountFormField, 'emailEnabled' | 'smsEnabled'>;
 

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchAccountMe, updateAccountMe } from '../../api';
-import { useAuth } from '../../session/context';
-import { errorText } from '../../api/error-text';
-import { showToast } from '../../ui';
+import { fetchAccountMe, updateAccountMe } from '@/api';
+import { errorText } from '@/readers';
+import { useAuth } from '@/session/context';
+import { showToast } from '@/ui';
+
 import {
   accountFields,
+  type AccountForm,
   buildAccountSave,
   initialAccountForm,
-  type AccountForm,
 } from './account-form';
 
 const LOAD_FAILED = 'Failed to load account settings';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import type { GuardianLinkRequest, GuardianProfile } from '@/api';
+
 import { fakeSession } from '../../../test/auth';
-import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
 import { deferred } from '../../../test/deferred';
-import type { GuardianLinkRequest, GuardianProfile } from '../../api';
+import { mockedApi, renderGuardianRouter } from '../../../test/guardian-fixtures';
 import { GuardianStudentsScreen } from './guardian-students-screen';
 
-jest.mock('../../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 const render = (session = fakeSession({ roles: ['guardian'] })) =>

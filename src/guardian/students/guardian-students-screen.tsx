@@ -2,15 +2,16 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fetchGuardianLinkRequests, fetchGuardianMe } from '../../api';
-import type { GuardianLinkRequest, GuardianStudent } from '../../api';
-import { colors } from '../../ui';
-import { Card, cardStyles } from '../components/cards';
-import { MenuScreen } from '../components/menu-screen';
-import { NavCard } from '../components/nav-card';
-import { StudentList } from '../components/student-list';
-import { readGuardianProfile, schoolName } from '../profile';
-import { useGuardianLoad } from '../use-guardian-load';
+import type { GuardianLinkRequest, GuardianStudent } from '@/api';
+import { fetchGuardianLinkRequests, fetchGuardianMe } from '@/api';
+import { Card, cardStyles } from '@/guardian/components/cards';
+import { MenuScreen } from '@/guardian/components/menu-screen';
+import { NavCard } from '@/guardian/components/nav-card';
+import { StudentList } from '@/guardian/components/student-list';
+import { readGuardianProfile, schoolName } from '@/guardian/profile';
+import { useGuardianLoad } from '@/guardian/use-guardian-load';
+import { colors } from '@/ui';
+
 import { readLinkRequests } from './link-requests';
 import { RequestGroups } from './request-groups';
 

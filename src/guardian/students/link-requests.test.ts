@@ -1,4 +1,5 @@
-import type { GuardianLinkRequest } from '../../api';
+import type { GuardianLinkRequest } from '@/api';
+
 import { deniedLine, groupLinkRequests, readLinkRequests } from './link-requests';
 
 const req = (id: number, status: string, denied_reason?: string) =>

@@ -1,5 +1,5 @@
-import type { GuardianLinkRequest } from '../../api';
-import { asList } from '../../api/readers';
+import type { GuardianLinkRequest } from '@/api';
+import { asList } from '@/readers';
 
 export type LinkRequestGroups = {
   pending: GuardianLinkRequest[];

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GuardianLinkRequest } from '../../api';
-import { colors } from '../../ui';
-import { Card, cardStyles } from '../components/cards';
+import type { GuardianLinkRequest } from '@/api';
+import { Card, cardStyles } from '@/guardian/components/cards';
+import { colors } from '@/ui';
+
 import { deniedLine, groupLinkRequests, requestName } from './link-requests';
 
 type GroupProps = {

@@ -1,6 +1,7 @@
-import type { LngLat, TrackingRun } from '../../api';
-import { haversineMeters } from '../../geo/geometry';
-import type { LastFix } from '../../geo/predict';
+import type { LngLat, TrackingRun } from '@/api';
+import { haversineMeters } from '@/geo/geometry';
+import type { LastFix } from '@/geo/predict';
+
 import {
   ageText,
   findTrackingEntry,

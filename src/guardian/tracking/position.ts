@@ -1,7 +1,7 @@
-import type { TrackingEntry, TrackingRun } from '../../api';
-import type { LngLat } from '../../geo';
-import { asList, readNumber } from '../../api/readers';
-import { predictAlongRoute, type LastFix } from '../../geo/predict';
+import type { TrackingEntry, TrackingRun } from '@/api';
+import type { LngLat } from '@/geo';
+import { type LastFix, predictAlongRoute } from '@/geo/predict';
+import { asList, readNumber } from '@/readers';
 
 export const POLL_INTERVAL_MS = 10_000;
 export const CLOCK_TICK_MS = 1_000;

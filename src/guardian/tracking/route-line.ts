@@ -1,5 +1,5 @@
-import { asList, field } from '../../api/readers';
-import { normalizeLngLatLine, type LngLat } from '../../geo';
+import { type LngLat, normalizeLngLatLine } from '@/geo';
+import { asList, field } from '@/readers';
 
 /**
  * The planned line of a whole route from its navigation pack: every leg's usable points in

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TrackingEntry, TrackingRun } from '../../api';
-import { colors } from '../../ui';
-import { Card, cardStyles } from '../components/cards';
+import type { TrackingEntry, TrackingRun } from '@/api';
+import { Card, cardStyles } from '@/guardian/components/cards';
+import { colors } from '@/ui';
+
 import { runLine, timeLines } from './position';
 
 export function TrackingHeaderCard({

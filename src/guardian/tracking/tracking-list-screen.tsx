@@ -2,14 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchGuardianMe } from '../../api';
-import type { GuardianStudent } from '../../api';
-import { colors, Card as UiCard } from '../../ui';
-import { cardStyles } from '../components/cards';
-import { MenuScreen } from '../components/menu-screen';
-import { StudentList } from '../components/student-list';
-import { readGuardianProfile, schoolName } from '../profile';
-import { useGuardianLoad } from '../use-guardian-load';
+import type { GuardianStudent } from '@/api';
+import { fetchGuardianMe } from '@/api';
+import { cardStyles } from '@/guardian/components/cards';
+import { MenuScreen } from '@/guardian/components/menu-screen';
+import { StudentList } from '@/guardian/components/student-list';
+import { readGuardianProfile, schoolName } from '@/guardian/profile';
+import { useGuardianLoad } from '@/guardian/use-guardian-load';
+import { Card as UiCard, colors } from '@/ui';
 
 async function loadStudents(token: string): Promise<GuardianStudent[]> {
   return readGuardianProfile(await fetchGuardianMe(token)).students;

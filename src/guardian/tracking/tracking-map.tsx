@@ -3,8 +3,8 @@ import { Camera, Map, ViewAnnotation } from '@maplibre/maplibre-react-native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LngLat } from '../../api';
-import { MAP_STYLE_URL } from '../../config';
+import type { LngLat } from '@/api';
+import { MAP_STYLE_URL } from '@/config';
 
 const ZOOM = 13;
 const FLIGHT_MS = 800;

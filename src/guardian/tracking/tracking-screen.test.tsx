@@ -1,19 +1,20 @@
 import { act, screen } from 'expo-router/testing-library';
 
+import type { GuardianTrackingReply, LngLat, NavPack, TrackingRun } from '@/api';
+import { haversineMeters } from '@/geo/geometry';
+
 import { fakeSession } from '../../../test/auth';
+import { deferred } from '../../../test/deferred';
 import {
   mockedApi,
   renderGuardianRouter,
   renderGuardianRouterWithSessions,
   repliesByToken,
 } from '../../../test/guardian-fixtures';
-import { deferred } from '../../../test/deferred';
 import { lastRendered } from '../../../test/mocks/maplibre';
-import type { GuardianTrackingReply, LngLat, NavPack, TrackingRun } from '../../api';
-import { haversineMeters } from '../../geo/geometry';
 import { GuardianTrackingScreen } from './tracking-screen';
 
-jest.mock('../../api');
+jest.mock('@/api');
 const api = mockedApi();
 
 const T0 = Date.parse('2025-03-04T08:00:00.000Z');

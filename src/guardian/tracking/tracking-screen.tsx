@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../session/context';
-import { HeaderBackButton, HeaderBar, InboxBellButton } from '../../ui';
-import { cardStyles, ErrorCard, LoadingBlock } from '../components/cards';
+import { cardStyles, ErrorCard, LoadingBlock } from '@/guardian/components/cards';
+import { useAuth } from '@/session/context';
+import { HeaderBackButton, HeaderBar, InboxBellButton } from '@/ui';
+
 import { wholeNumberParam } from './params';
 import { CLOCK_TICK_MS, resolveBusPosition, runOf, statusPillText } from './position';
 import { NoLocationCard, TrackingHeaderCard, TrackingInfoCard } from './tracking-cards';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useInterval } from '../../hooks';
+import { useInterval } from '@/hooks';
 
 /** The current time, refreshed every `tickMs` while mounted. */
 export function useNow(tickMs: number): number {

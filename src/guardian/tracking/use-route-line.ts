@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { fetchRouteNavPack } from '../../api';
-import type { TrackingRun } from '../../api';
-import { readNumber } from '../../api/readers';
-import type { LngLat } from '../../geo';
+import type { TrackingRun } from '@/api';
+import { fetchRouteNavPack } from '@/api';
+import type { LngLat } from '@/geo';
+import { readNumber } from '@/readers';
+
 import { routeLineFromNavPack } from './route-line';
 
 /** The run's route as a number; NaN when there is none, so no request goes out for it. */

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { fetchGuardianTracking } from '../../api';
-import type { TrackingEntry } from '../../api';
-import { errorText } from '../../api/error-text';
-import type { LastFix } from '../../geo/predict';
-import { useInterval } from '../../hooks';
+import type { TrackingEntry } from '@/api';
+import { fetchGuardianTracking } from '@/api';
+import type { LastFix } from '@/geo/predict';
+import { useInterval } from '@/hooks';
+import { errorText } from '@/readers';
+
 import { findTrackingEntry, nextLastFix, POLL_INTERVAL_MS, runOf } from './position';
 
 export type TrackingPoll = {

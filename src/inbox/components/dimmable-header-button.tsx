@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderIconButton } from '../../ui';
+import { HeaderIconButton } from '@/ui';
 
 type Props = ComponentProps<typeof HeaderIconButton> & { disabled: boolean };
 

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui';
-import { INBOX_FOLDERS, type FolderInfo, type InboxFolder } from '../folders';
+import { type FolderInfo, INBOX_FOLDERS, type InboxFolder } from '@/inbox/folders';
+import { colors } from '@/ui';
 
 type Layout = 'column' | 'pills';
 

@@ -1,12 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
-import type { InboxItem } from '../../api';
-import { formatTs } from '../format-ts';
-import { isUnread } from '../inbox-merge';
-import { hasExtraWorkData, itemTitle } from '../item-rules';
-import { isSet, textOf } from '../values';
+import type { InboxItem } from '@/api';
+import { formatTs } from '@/inbox/format-ts';
+import { isUnread } from '@/inbox/inbox-merge';
+import { hasExtraWorkData, itemTitle } from '@/inbox/item-rules';
+import { isSet, textOf } from '@/inbox/values';
+import { colors } from '@/ui';
 
 type Props = {
   item: InboxItem;

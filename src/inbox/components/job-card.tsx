@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ExtraWorkJobDetail } from '../../api';
-import { Card, colors } from '../../ui';
-import { formatTs } from '../format-ts';
-import { jobCardState, jobCardValues, type JobAction } from '../job-card-rules';
-import { isSet } from '../values';
+import type { ExtraWorkJobDetail } from '@/api';
+import { formatTs } from '@/inbox/format-ts';
+import { type JobAction, jobCardState, jobCardValues } from '@/inbox/job-card-rules';
+import { isSet } from '@/inbox/values';
+import { Card, colors } from '@/ui';
 
 type Props = {
   detail: ExtraWorkJobDetail | null;

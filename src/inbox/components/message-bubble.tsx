@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThreadMessage } from '../../api';
-import { Card, colors } from '../../ui';
-import { formatTs } from '../format-ts';
-import { isOutbound, senderLabel } from '../thread-rules';
-import { isSet, textOf } from '../values';
+import type { ThreadMessage } from '@/api';
+import { formatTs } from '@/inbox/format-ts';
+import { isOutbound, senderLabel } from '@/inbox/thread-rules';
+import { isSet, textOf } from '@/inbox/values';
+import { Card, colors } from '@/ui';
 
 export function MessageBubble({ message }: { message: ThreadMessage }) {
   const outbound = isOutbound(message);

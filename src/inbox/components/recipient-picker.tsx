@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { InboxRecipient } from '../../api';
-import { Card, colors } from '../../ui';
-import { filterRecipients, recipientLabel } from '../recipients';
-import { textOf } from '../values';
+import type { InboxRecipient } from '@/api';
+import { filterRecipients, recipientLabel } from '@/inbox/recipients';
+import { textOf } from '@/inbox/values';
+import { Card, colors } from '@/ui';
+
 import { sharedStyles } from './shared-styles';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors } from '@/ui';
 
 export const sharedStyles = StyleSheet.create({
   /** Space between the cards of a form or list. */

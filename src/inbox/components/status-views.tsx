@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors } from '@/ui';
 
 export function ErrorBox({ text }: { text: string }) {
   return (

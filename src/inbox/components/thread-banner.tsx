@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { InboxThread } from '../../api';
-import { Card, colors } from '../../ui';
-import { closedLine, isThreadClosed } from '../thread-rules';
+import type { InboxThread } from '@/api';
+import { closedLine, isThreadClosed } from '@/inbox/thread-rules';
+import { Card, colors } from '@/ui';
+
 import { sharedStyles } from './shared-styles';
 import { ErrorBox } from './status-views';
 

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors } from '../../ui';
-import type { InboxDeviceRecords } from '../device-records';
-import { formatTs } from '../format-ts';
-import { trashedItemCards, trashedThreadCards, type TrashCard } from '../inbox-merge';
+import type { InboxDeviceRecords } from '@/inbox/device-records';
+import { formatTs } from '@/inbox/format-ts';
+import { type TrashCard, trashedItemCards, trashedThreadCards } from '@/inbox/inbox-merge';
+import { Card, colors } from '@/ui';
+
 import { sharedStyles } from './shared-styles';
 import { EmptyLine } from './status-views';
 

@@ -2,7 +2,8 @@
 // rotation or a settings change while the app runs.
 import { Dimensions } from 'react-native';
 
-import { MAPTILER_API_KEY, MAP_STYLE_URL, TOMTOM_API_KEY, TOMTOM_BASE_URL } from '../../config';
+import { MAP_STYLE_URL, MAPTILER_API_KEY, TOMTOM_API_KEY, TOMTOM_BASE_URL } from '@/config';
+
 import { buildTrafficFlowTileUrl } from './traffic-tiles';
 
 export * from './fixed';

@@ -1,5 +1,6 @@
-import type { RouteStop } from '../../api';
-import { EMPTY_PROGRESS } from '../progress/progress-record';
+import type { RouteStop } from '@/api';
+import { EMPTY_PROGRESS } from '@/run/progress/progress-record';
+
 import {
   driverSettingsPayload,
   hydratePayload,

@@ -1,11 +1,11 @@
 // The run screen's debug lines: "[RUNDBG] <ISO time> <tag>" and one record, the debug context
 // merged with the tag's payload. Console output can end up in shared device logs, so the
 // summaries carry ids, kinds and counts only: never a name, address, contact, token or keyed URL.
-import type { DriverSettings, RouteStop } from '../../api';
-import type { ShadowRunState } from '../../offline';
-import type { RunParams } from '../identity/params';
-import type { RunProgress, StudentStatuses } from '../progress/progress-record';
-import { isFuelStop, stopIdOf } from '../stops/stop-kinds';
+import type { DriverSettings, RouteStop } from '@/api';
+import type { ShadowRunState } from '@/offline';
+import type { RunParams } from '@/run/identity/params';
+import type { RunProgress, StudentStatuses } from '@/run/progress/progress-record';
+import { isFuelStop, stopIdOf } from '@/run/stops/stop-kinds';
 
 export const RUN_DEBUG_TAG = '[RUNDBG]';
 

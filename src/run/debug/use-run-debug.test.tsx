@@ -1,10 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { isDevBuild } from '../../config/dev';
-import { readRunParams } from '../identity/params';
+import { isDevBuild } from '@/config/dev';
+import { readRunParams } from '@/run/identity/params';
+
 import { useRunDebug } from './use-run-debug';
 
-jest.mock('../../config/dev', () => ({ isDevBuild: jest.fn(() => true) }));
+jest.mock('@/config/dev', () => ({ isDevBuild: jest.fn(() => true) }));
 
 const params = readRunParams({ routeRunId: '12', variant: '' });
 

@@ -2,9 +2,10 @@
 // build writes none; what they carry is kept to ids and counts by the payload builders beside them.
 import { useMemo } from 'react';
 
-import { isDevBuild } from '../../config/dev';
-import type { RunParams } from '../identity/params';
-import type { RunDebug } from '../run-context';
+import { isDevBuild } from '@/config/dev';
+import type { RunParams } from '@/run/identity/params';
+import type { RunDebug } from '@/run/run-context';
+
 import { runDebugContext, runDebugLine, type RunDebugPayload } from './run-debug-lines';
 
 const SILENT: RunDebug = { log: () => {}, note: () => {} };

@@ -1,4 +1,5 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import { attachSection, stopPickOutcome, stopPickRows } from './attach-choices';
 import type { Rider } from './student-fields';
 

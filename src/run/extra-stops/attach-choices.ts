@@ -1,10 +1,11 @@
 // The unplanned rider dialog's ways to attach the selected rider, by run variant: an AM run
 // mostly takes riders to school, a PM run mostly home. Pure descriptions; the dialog draws them.
-import type { RouteStop } from '../../api';
-import { nonEmptyText } from '../../api';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import { nonEmptyText } from '@/readers';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { schoolStopFor } from './school-match';
-import { riderDisplayName, riderIdOf, riderSchoolOf, type Rider } from './student-fields';
+import { type Rider, riderDisplayName, riderIdOf, riderSchoolOf } from './student-fields';
 
 export type AttachVia =
   'existing_stop' | 'nearest_stop_to_home' | 'home_temp_stop' | 'school_temp_stop';

@@ -1,5 +1,6 @@
-import type { RouteStop } from '../../api';
-import type { UnplannedDropoffAttachment } from '../../offline';
+import type { RouteStop } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
+
 import {
   adoptAttachments,
   adoptMarks,

@@ -2,10 +2,11 @@
 // reference (its copy, made when the queued create event synced). Until then dropping them would
 // drop the pupils attached there and the marks made there; once the backend's copy is listed,
 // those marks and attachments move onto the backend's id.
-import type { RouteStop, StopStudent } from '../../api';
-import type { UnplannedDropoffAttachment } from '../../offline';
-import { pupilIdOf } from '../stops/pupil-id';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop, StopStudent } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
+import { pupilIdOf } from '@/run/stops/pupil-id';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { deviceStopRefOf, isDeviceStop } from './device-stops';
 
 /** A device stop whose reference the backend now lists under its own id. */

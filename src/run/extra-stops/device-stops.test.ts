@@ -1,4 +1,5 @@
-import type { RouteStop, TempStopRequest } from '../../api';
+import type { RouteStop, TempStopRequest } from '@/api';
+
 import {
   buildDeviceStop,
   fallbackStopId,

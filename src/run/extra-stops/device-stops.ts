@@ -1,8 +1,9 @@
 // Stops made on this device while the backend could not be reached, and the ids of stops the
 // backend sent without one. A device stop is told apart by its negative id together with its
 // text reference; events at it carry the reference, since the backend has no id for it yet.
-import type { RouteStop, TempStop, TempStopRequest } from '../../api';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop, TempStop, TempStopRequest } from '@/api';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { finiteOrNull } from './values';
 
 export const DEVICE_STOP_REF_PREFIX = 'tmp_';

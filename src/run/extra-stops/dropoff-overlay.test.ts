@@ -1,5 +1,6 @@
-import type { RouteStop } from '../../api';
-import type { UnplannedDropoffAttachment } from '../../offline';
+import type { RouteStop } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
+
 import { addDropoffOnlyStudentToStop, applyUnplannedDropoffAttachments } from './dropoff-overlay';
 
 const planned: RouteStop = { id: 10, students: [{ id: 7, full_name: 'Bo' }] };

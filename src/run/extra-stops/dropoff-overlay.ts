@@ -1,9 +1,10 @@
 // Unplanned riders are listed at their drop-off stop as drop-off-only pupils. The stop list is
 // rebuilt by every load, so the riders are laid over it again from the run's stored attachments.
-import type { RouteStop, StopStudent } from '../../api';
-import type { UnplannedDropoffAttachment } from '../../offline';
-import { positiveIdOf, pupilIdOf } from '../stops/pupil-id';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop, StopStudent } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
+import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { deviceStopRefOf } from './device-stops';
 
 /** Pupil id to display name, as the run's progress keeps the unplanned riders' names. */

@@ -1,11 +1,12 @@
-import type { FuelStation, RouteStop } from '../../api';
+import type { FuelStation, RouteStop } from '@/api';
+
 import {
+  checkFuelOption,
+  computeFuelSequenceIndex,
   FUEL_BAD_RUN_ID,
   FUEL_FAILED,
   FUEL_MISSING,
   FUEL_STOPS_NOT_LOADED,
-  checkFuelOption,
-  computeFuelSequenceIndex,
   fuelFailureText,
   fuelPairRows,
   fuelReplyOutcome,

@@ -1,11 +1,12 @@
 // Adding a fuel station to the run: where the fuel stop goes, the request for it, the checks
 // before it is sent and what the reply means. Fuel stops are added online only; nothing here is
 // queued.
-import type { FuelStation, FuelStopInput, FuelStopResult, RouteStop, TempStop } from '../../api';
-import { isObject } from '../../api';
-import { stopIdOf } from '../stops/stop-kinds';
-import { errorTextOr } from './values';
+import type { FuelStation, FuelStopInput, FuelStopResult, RouteStop, TempStop } from '@/api';
+import { isObject } from '@/readers';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import type { FuelMode } from './fuel-stop-merge';
+import { errorTextOr } from './values';
 
 export const FUEL_MISSING = 'Missing token, active run, or fuel station. Please try again.';
 export const FUEL_STOPS_NOT_LOADED =

@@ -1,4 +1,5 @@
-import type { RouteStop, TempStop } from '../../api';
+import type { RouteStop, TempStop } from '@/api';
+
 import { applyTempFuelStopsToStops, insertFuelStop } from './fuel-stop-merge';
 
 const five: RouteStop[] = [1, 2, 3, 4, 5].map((id) => ({ id: id * 10, label: `S${id}` }));

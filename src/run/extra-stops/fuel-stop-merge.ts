@@ -1,13 +1,14 @@
 // The run's fuel stops in the stop list: rebuilt from the backend's list on every load, and one
 // laid in at once when the driver adds a station (the backend answers with its record).
-import type { FuelStation, RouteStop, TempStop } from '../../api';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { FuelStation, RouteStop, TempStop } from '@/api';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { fallbackStopId, takenIds } from './device-stops';
 import {
-  rebuildExtraStops,
-  recordPosition,
   type ExtraStopKind,
   type MergeLog,
+  rebuildExtraStops,
+  recordPosition,
 } from './sequence-merge';
 import { finiteOrNull, firstText } from './values';
 

@@ -2,9 +2,9 @@
 // stops. Empty until that feature is built (the unplanned quick action then says it is coming).
 import type { ReactNode } from 'react';
 
-import type { FuelStation } from '../../api';
-import type { RunBase, RunMarks } from '../run-context';
-import type { SyncLink } from '../sync/link';
+import type { FuelStation } from '@/api';
+import type { RunBase, RunMarks } from '@/run/run-context';
+import type { SyncLink } from '@/run/sync/link';
 
 export type ExtraStopsLink = {
   onQuickUnplanned?: () => void;

@@ -1,15 +1,16 @@
-import type { RouteStop, TempStop, TempStopRequest } from '../../api';
+import type { RouteStop, TempStop, TempStopRequest } from '@/api';
+
 import {
   backendPlacement,
   createdStopOf,
   currentStopIdForPlacement,
   deviceStopPosition,
   insertDeviceStop,
-  placementOfChoice,
+  type InsertPlacementChoice,
   placeDeviceStop,
+  placementOfChoice,
   placementStopRows,
   withoutDeviceStop,
-  type InsertPlacementChoice,
 } from './placement';
 
 describe('placementOfChoice', () => {

@@ -1,14 +1,15 @@
 // Where a new temporary stop goes: the driver's answer in the placement dialog, the request's
 // placement fields made from it, and the position a stop made on the device takes in the list.
-import type { RouteStop, TempStop, TempStopRequest } from '../../api';
-import { nonEmptyText } from '../../api';
-import { isHubEnd, stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop, TempStop, TempStopRequest } from '@/api';
+import { nonEmptyText } from '@/readers';
+import { isHubEnd, stopIdOf } from '@/run/stops/stop-kinds';
+
 import {
   buildDeviceStop,
+  type DeviceStopIdentity,
   deviceStopRefOf,
   isDeviceStop,
   newDeviceStopIdentity,
-  type DeviceStopIdentity,
 } from './device-stops';
 import { finiteOrNull } from './values';
 

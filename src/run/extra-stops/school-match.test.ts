@@ -1,4 +1,5 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import { nearestStopToHome, schoolStopFor } from './school-match';
 import type { Rider } from './student-fields';
 

@@ -1,8 +1,14 @@
 // Which stop of the run an unplanned rider gets off at, when it is one the run has already: their
 // own school's stop, or the stop nearest their home.
-import type { RouteStop } from '../../api';
-import { isRiderHomeCandidate, isSchoolish, nearestStopId, stopTitleOf } from '../stops/stop-kinds';
-import { schoolIdOf, schoolNameKeyOf, type Position, type Rider } from './student-fields';
+import type { RouteStop } from '@/api';
+import {
+  isRiderHomeCandidate,
+  isSchoolish,
+  nearestStopId,
+  stopTitleOf,
+} from '@/run/stops/stop-kinds';
+
+import { type Position, type Rider, schoolIdOf, schoolNameKeyOf } from './student-fields';
 
 function firstOf(
   stops: readonly RouteStop[],

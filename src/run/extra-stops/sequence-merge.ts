@@ -1,7 +1,8 @@
 // The one way the run's extra stops (temporary and fuel) are laid into a stop list by the
 // backend's sequence index. Both merges keep the route's first and last stop at the ends, so a
 // hub start and a hub end stay where the driver expects them.
-import type { RouteStop, TempStop } from '../../api';
+import type { RouteStop, TempStop } from '@/api';
+
 import { takenIds } from './device-stops';
 import { finiteOrNull } from './values';
 

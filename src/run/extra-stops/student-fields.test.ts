@@ -7,11 +7,11 @@ import {
   homePositionOf,
   lookupKeyOf,
   queryTextOf,
+  type Rider,
   riderDisplayName,
   riderIdOf,
   riderName,
   riderSchoolOf,
-  type Rider,
 } from './student-fields';
 
 describe('rider ids', () => {

@@ -1,8 +1,9 @@
 // Readers of an unplanned rider's record: a search hit, the hit with its looked-up record laid
 // over it, or the placeholder typed in offline. Any field may be missing.
-import type { StudentSearchHit } from '../../api';
-import { firstPresent, isObject, isPresent } from '../../api';
-import { positiveIdOf } from '../stops/pupil-id';
+import type { StudentSearchHit } from '@/api';
+import { firstPresent, isObject, isPresent } from '@/readers';
+import { positiveIdOf } from '@/run/stops/pupil-id';
+
 import { finiteOrNull } from './values';
 
 export type Rider = StudentSearchHit;

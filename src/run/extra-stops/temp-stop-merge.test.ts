@@ -1,4 +1,5 @@
-import type { RouteStop, TempStop } from '../../api';
+import type { RouteStop, TempStop } from '@/api';
+
 import { applyRunTempStopsToStops } from './temp-stop-merge';
 
 const hubStart: RouteStop = { id: 1, label: 'Bus Yard', type: 'hub_start', students: [] };

@@ -1,10 +1,11 @@
 // The run's temporary stops from the backend, laid into the stop list by sequence index. Every
 // merge rebuilds the backend's temporary stops from its latest list; stops made on this device
 // stay in the list until the backend lists their copy (see device-stop-adoption).
-import type { RouteStop, TempStop } from '../../api';
+import type { RouteStop, TempStop } from '@/api';
+
 import { carryDeviceStops } from './device-stop-adoption';
 import { fallbackStopId } from './device-stops';
-import { rebuildExtraStops, type ExtraStopKind, type MergeLog } from './sequence-merge';
+import { type ExtraStopKind, type MergeLog, rebuildExtraStops } from './sequence-merge';
 import { finiteOrNull, firstText } from './values';
 
 const FUEL_TYPES = ['fuel', 'fuel_station'];

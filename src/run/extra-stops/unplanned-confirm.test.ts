@@ -1,21 +1,22 @@
-import type { RouteStop } from '../../api';
-import type { UnplannedDropoffAttachment } from '../../offline';
+import type { RouteStop } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
+
 import type { UnplannedRiderChoice } from './attach-choices';
+import type { Rider } from './student-fields';
 import {
   HOME_MISSING,
   NO_DROPOFF_STOP,
   NO_ELIGIBLE_STOP,
   NO_RUN_ID,
-  RIDER_ID_NOT_NUMERIC,
-  SCHOOL_MISSING,
   planUnplannedRider,
+  RIDER_ID_NOT_NUMERIC,
   riderFailureText,
+  type RiderPlanContext,
+  SCHOOL_MISSING,
   withAttachment,
   withRiderName,
   withUnplannedPickup,
-  type RiderPlanContext,
 } from './unplanned-confirm';
-import type { Rider } from './student-fields';
 
 const stops: RouteStop[] = [
   { id: 1, kind: 'hub_start', latitude: 44.5, longitude: -93.5 },

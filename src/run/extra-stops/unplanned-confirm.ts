@@ -1,26 +1,27 @@
 // Confirming an unplanned rider, as pure steps: which stop they get off at (or which temporary
 // stop must be made first), and the progress records that change once their event is queued.
-import type { RouteStop, TempStopRequest } from '../../api';
-import { nonEmptyText } from '../../api';
-import type { UnplannedDropoffAttachment } from '../../offline';
+import type { RouteStop, TempStopRequest } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
+import { nonEmptyText } from '@/readers';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import type { UnplannedRiderChoice } from './attach-choices';
 import {
+  type InsertPlacementChoice,
   placementOfChoice,
   placementStopId,
-  type InsertPlacementChoice,
   type TempStopPlacement,
 } from './placement';
 import { nearestStopToHome, schoolStopFor } from './school-match';
-import { stopIdOf } from '../stops/stop-kinds';
-import { errorTextOr } from './values';
 import {
   homePositionOf,
+  type Rider,
   riderIdOf,
   riderName,
   riderSchoolOf,
   schoolIdOf,
-  type Rider,
 } from './student-fields';
+import { errorTextOr } from './values';
 
 export const HOME_MISSING =
   'Student home location is missing. Add a primary address with lat/lng first.';

@@ -1,10 +1,11 @@
-import type { RouteStop, TempStopRequest } from '../../api';
+import type { RouteStop, TempStopRequest } from '@/api';
+
 import {
   dropoffTargetOf,
+  type RunEventBase,
   tempStopCreateEvent,
   unplannedRiderAddEvent,
   unplannedRiderMetaExtras,
-  type RunEventBase,
 } from './unplanned-events';
 
 const stops: RouteStop[] = [

@@ -1,12 +1,13 @@
 // The events queued for an unplanned rider and for a temporary stop made on the device. The
 // backend knows no device stop ids (they are negative and exist on this device alone), so these
 // events never carry one: a device stop travels as its reference.
-import type { RouteStop, TempStopRequest } from '../../api';
-import type { OfflineEventInput } from '../../offline';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop, TempStopRequest } from '@/api';
+import type { OfflineEventInput } from '@/offline';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
+import type { AttachVia } from './attach-choices';
 import { deviceStopRefOf } from './device-stops';
 import { backendRequest } from './placement';
-import type { AttachVia } from './attach-choices';
 
 /** The time, position and run fields every run event starts from. */
 export type RunEventBase = {

@@ -2,8 +2,8 @@ import {
   CLOSED,
   dueSearchQuery,
   selectedRider,
-  unplannedDialogReducer as reduce,
   type UnplannedDialogEvent,
+  unplannedDialogReducer as reduce,
   type UnplannedDialogState,
 } from './unplanned-steps';
 

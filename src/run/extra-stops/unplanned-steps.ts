@@ -2,8 +2,9 @@
 // a selected rider whose details may still be loading. Every change of the query or selection
 // takes a new sequence number; a search or lookup reply carries the number it was sent under and
 // is dropped unless that is still the latest, so a slow reply never overwrites a newer query.
-import type { StudentRecord } from '../../api';
-import { overlayStudentRecord } from '../../api';
+import type { StudentRecord } from '@/api';
+import { overlayStudentRecord } from '@/api/pure';
+
 import { queryTextOf, type Rider } from './student-fields';
 
 export const MAX_SEARCH_RESULTS = 8;

@@ -1,5 +1,5 @@
 // Readers of the loosely typed values in the backend's stop records.
-import { coordinateOrNone } from '../../api';
+import { coordinateOrNone } from '@/readers';
 
 /** A number or a numeric text that is finite; null for anything else (blank texts included). */
 export function finiteOrNull(value: unknown): number | null {

@@ -1,5 +1,6 @@
-import type { RouteStop } from '../../api';
-import type { StudentStatuses } from '../marks/status-model';
+import type { RouteStop } from '@/api';
+import type { StudentStatuses } from '@/run/marks/status-model';
+
 import { allMarked, nextStopIndex, shouldAdvance, shouldPrompt } from './arrival';
 
 const STOP: RouteStop = { id: 5, students: [{ id: 7 }, { student_id: 8 }] };

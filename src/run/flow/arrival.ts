@@ -1,10 +1,10 @@
 // When the arrival dialog opens and when the screen moves on to the next stop by itself. Both run
 // on every position fix, so they only read what they are given.
-import type { RouteStop } from '../../api';
-import { STOP_ARRIVAL_RADIUS_METERS } from '../constants/fixed';
-import { stopPupilIds } from '../marks/planned';
-import { statusAt, type StudentStatuses } from '../marks/status-model';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import { STOP_ARRIVAL_RADIUS_METERS } from '@/run/constants/fixed';
+import { stopPupilIds } from '@/run/marks/planned';
+import { statusAt, type StudentStatuses } from '@/run/marks/status-model';
+import { stopIdOf } from '@/run/stops/stop-kinds';
 
 /** A bus exactly on the radius has arrived. */
 export function withinArrivalRadius(distanceM: number | null): boolean {

@@ -2,9 +2,9 @@
 // their planned drop-off. The run screen owns the selection and does the queueing.
 import { Alert } from 'react-native';
 
-import { PillButton } from '../../ui';
-import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '../frame/run-dialog';
-import { PupilChecklist } from '../marks/pupil-checklist';
+import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '@/run/frame/run-dialog';
+import { PupilChecklist } from '@/run/marks/pupil-checklist';
+import { PillButton } from '@/ui';
 
 export type DropoffNowModalProps = {
   visible: boolean;

@@ -1,4 +1,5 @@
-import type { RouteMeta } from '../../api';
+import type { RouteMeta } from '@/api';
+
 import { onBoardText, runRouteName, runTitle } from './header-text';
 
 describe('runTitle', () => {

@@ -1,6 +1,6 @@
 // The header's title and on-board pill.
-import type { RouteMeta } from '../../api';
-import { isPresent } from '../../api/readers';
+import type { RouteMeta } from '@/api';
+import { isPresent } from '@/readers';
 
 /** The route's name as the run screen shows it: the route meta's, else the label it was opened with. */
 export function runRouteName(meta: RouteMeta | null, routeLabel: string | undefined): string {

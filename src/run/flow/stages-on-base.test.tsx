@@ -2,6 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 
+import { formatServiceDate } from '@/driver/shared';
+import { shadowRunKey } from '@/offline';
+import { useRunBase } from '@/run/frame/use-run-base';
+import { type RunMarksStage, useRunMarks } from '@/run/marks/use-run-marks';
+import type { RunBase, RunFlow } from '@/run/run-context';
+import { useRunSync } from '@/run/sync/link';
+
 import { emitFix } from '../../../test/location';
 import { renderRun, rowsOf, settleRun, setupRunHarness } from '../../../test/run/render-run';
 import {
@@ -13,15 +20,9 @@ import {
   scriptRoute,
   STOPS,
 } from '../../../test/run/run-fixture';
-import { formatServiceDate } from '../../driver/shared';
-import { shadowRunKey } from '../../offline';
-import { useRunBase } from '../frame/use-run-base';
-import { useRunMarks, type RunMarksStage } from '../marks/use-run-marks';
-import type { RunBase, RunFlow } from '../run-context';
-import { useRunSync } from '../sync/link';
 import { useRunFlow } from './use-run-flow';
 
-jest.mock('../../api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
+jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
 
 type Stages = { base: RunBase; marks: RunMarksStage; flow: RunFlow };
 const seen: { stages: Stages | null } = { stages: null };

@@ -3,8 +3,9 @@
 // this visit; moving to another index and back is a new visit.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { RouteStop } from '../../api';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { shouldPrompt } from './arrival';
 
 /**

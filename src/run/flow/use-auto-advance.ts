@@ -4,8 +4,9 @@
 // Declared after the arrival check, so it reads the prompt of the same update.
 import { useEffect, useMemo } from 'react';
 
-import type { RouteStop } from '../../api';
-import type { StudentStatuses } from '../marks/status-model';
+import type { RouteStop } from '@/api';
+import type { StudentStatuses } from '@/run/marks/status-model';
+
 import { allMarked, nextStopIndex, shouldAdvance } from './arrival';
 import { useVisitState } from './use-arrival';
 

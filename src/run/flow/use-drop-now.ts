@@ -4,11 +4,11 @@
 // acted on: a selection made when the dialog opened may have been overtaken since.
 import { useCallback, useMemo, useState } from 'react';
 
-import { useLatestRef, useSingleFlight } from '../../hooks';
-import { dropoffNowEventInput, eventBase } from '../marks/mark-events';
-import { dropNowTargets } from '../marks/pupil-sets';
-import type { RunMarksStage } from '../marks/use-run-marks';
-import type { RunBase, RunFlow } from '../run-context';
+import { useLatestRef, useSingleFlight } from '@/hooks';
+import { dropoffNowEventInput, eventBase } from '@/run/marks/mark-events';
+import { dropNowTargets } from '@/run/marks/pupil-sets';
+import type { RunMarksStage } from '@/run/marks/use-run-marks';
+import type { RunBase, RunFlow } from '@/run/run-context';
 
 type Selection = Set<number>;
 const NONE: Selection = new Set();

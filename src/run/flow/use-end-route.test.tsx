@@ -3,23 +3,24 @@ import { act, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
+import { cachedRunStopsKey, enqueueOfflineEvent, shadowRunKey } from '@/offline';
+import type { RunFlow } from '@/run/run-context';
+
 import { renderRun, rowsOf, settleRun, setupRunHarness } from '../../../test/run/render-run';
 import {
+  previewPath,
   ROUTE_ID,
   ROUTE_LABEL,
   RUN_ID,
-  TOKEN,
-  previewPath,
   runUrl,
   scriptRoute,
+  TOKEN,
 } from '../../../test/run/run-fixture';
 import { backend } from '../../../test/run/scripted-api';
-import { stageSpies, useRunStage, type StageSpies } from '../../../test/run-stage';
-import { cachedRunStopsKey, enqueueOfflineEvent, shadowRunKey } from '../../offline';
-import type { RunFlow } from '../run-context';
+import { type StageSpies, stageSpies, useRunStage } from '../../../test/run-stage';
 import { useEndRoute } from './use-end-route';
 
-jest.mock('../../api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
+jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
 
 const DAY = '2024-09-03';
 

@@ -7,15 +7,16 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
 import { Alert } from 'react-native';
 
-import { endRouteRun } from '../../api';
-import { errorText } from '../../api/error-text';
-import { useIsMounted, useLatestRef } from '../../hooks';
+import { endRouteRun } from '@/api';
+import { useIsMounted, useLatestRef } from '@/hooks';
 import {
   clearShadowRunState,
   flushOfflineEventQueueOnce,
   getQueuedOfflineEventCount,
-} from '../../offline';
-import type { RunBase, RunFlow } from '../run-context';
+} from '@/offline';
+import { errorText } from '@/readers';
+import type { RunBase, RunFlow } from '@/run/run-context';
+
 import { endRouteMessage, isRouteProgressKey } from './end-route';
 import { runRouteName } from './header-text';
 

@@ -1,16 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { NOT_SAVED_COLOR, NOT_SAVED_TEXT } from '@/run/marks/queue-run-event';
+import { useRunMarks } from '@/run/marks/use-run-marks';
+
+import { rowsOf } from '../../../test/run/render-run';
 import {
   refuseInserts,
-  stageSpies,
   setupStageTests,
-  useRunStage,
   type StageSetup,
   type StageSpies,
+  stageSpies,
+  useRunStage,
 } from '../../../test/run-stage';
-import { rowsOf } from '../../../test/run/render-run';
-import { useRunMarks } from '../marks/use-run-marks';
-import { NOT_SAVED_COLOR, NOT_SAVED_TEXT } from '../marks/queue-run-event';
 import { useRunFlow } from './use-run-flow';
 
 const AT_MAPLE = { '10': { '7': 'pickup', '8': 'pickup' } } as const;

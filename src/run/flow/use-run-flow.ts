@@ -3,11 +3,12 @@
 // advance reads the prompt of the same update.
 import { useCallback, useMemo, useState } from 'react';
 
-import { useLatestRef, useSingleFlight } from '../../hooks';
-import { dropOffAllIds, transferAllIds } from '../marks/pupil-sets';
-import type { RunMarksStage } from '../marks/use-run-marks';
-import type { RunBase, RunFlow } from '../run-context';
-import { stopIdOf } from '../stops/stop-kinds';
+import { useLatestRef, useSingleFlight } from '@/hooks';
+import { dropOffAllIds, transferAllIds } from '@/run/marks/pupil-sets';
+import type { RunMarksStage } from '@/run/marks/use-run-marks';
+import type { RunBase, RunFlow } from '@/run/run-context';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { onBoardText, runTitle } from './header-text';
 import { useArrival } from './use-arrival';
 import { useAutoAdvance } from './use-auto-advance';

@@ -4,9 +4,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../ui';
-import { LoadingPill } from '../map/loading-pill';
-import { BottomCenterQuickActions, type BottomCenterQuickActionsProps } from '../map/quick-actions';
+import { LoadingPill } from '@/run/map/loading-pill';
+import {
+  BottomCenterQuickActions,
+  type BottomCenterQuickActionsProps,
+} from '@/run/map/quick-actions';
+import { colors, fontSizes, spacing } from '@/ui';
 
 /** Room for the quick actions (64 across, 20 above the edge) under anything placed above them. */
 const ABOVE_QUICK_ACTIONS = 96;

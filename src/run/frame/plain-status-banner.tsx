@@ -2,8 +2,8 @@
 // text on its colour, one line, taking no touches.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radius } from '../../ui';
-import type { StatusMessage } from '../run-context';
+import type { StatusMessage } from '@/run/run-context';
+import { colors, fontSizes, radius } from '@/ui';
 
 export type PlainStatusBannerProps = { message: StatusMessage | null };
 

@@ -1,9 +1,9 @@
 // The run screen's dialogs share one frame: a centred card over the dimmed screen, named after
 // its title for assistive technology, and pills whose touch area reaches 48 dp on a bus that moves.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, Dialog, fontSizes, PillButton, spacing } from '../../ui';
+import { colors, Dialog, fontSizes, PillButton, spacing } from '@/ui';
 
 /** Added round a pill (drawn some 34 to 37 dp high) so that its touch area is at least 48 dp. */
 export const PILL_SLOP = 8;

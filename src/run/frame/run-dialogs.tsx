@@ -3,17 +3,17 @@
 // transfer selection, so it must be drawn above both.
 import { useMemo } from 'react';
 
-import type { ExtraStopsLink } from '../extra-stops/link';
-import { DropoffNowModal } from '../flow/dropoff-now-modal';
-import { StopActionModal } from '../marks/stop-action-modal';
-import { StopArrivalModal, statusBadgeStyle } from '../marks/stop-arrival-modal';
-import { OnboardRosterModal } from '../pupils/onboard-roster-modal';
-import { studentInfo } from '../pupils/student-info';
-import { StudentInfoModal } from '../pupils/student-info-modal';
-import type { RunBase, RunFlow, RunMarks } from '../run-context';
-import { stopIdOf } from '../stops/stop-kinds';
-import type { SyncLink } from '../sync/link';
-import type { TransferLink } from '../transfers/link';
+import type { ExtraStopsLink } from '@/run/extra-stops/link';
+import { DropoffNowModal } from '@/run/flow/dropoff-now-modal';
+import { StopActionModal } from '@/run/marks/stop-action-modal';
+import { statusBadgeStyle, StopArrivalModal } from '@/run/marks/stop-arrival-modal';
+import { OnboardRosterModal } from '@/run/pupils/onboard-roster-modal';
+import { studentInfo } from '@/run/pupils/student-info';
+import { StudentInfoModal } from '@/run/pupils/student-info-modal';
+import type { RunBase, RunFlow, RunMarks } from '@/run/run-context';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+import type { SyncLink } from '@/run/sync/link';
+import type { TransferLink } from '@/run/transfers/link';
 
 export type RunDialogsProps = {
   base: RunBase;

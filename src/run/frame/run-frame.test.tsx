@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { MAX_SHEET_HEIGHT } from '@/run/constants';
+import { NO_EXTRA_STOPS } from '@/run/extra-stops/link';
+import { NO_MAP } from '@/run/map/link';
+import type { RunBase } from '@/run/run-context';
+import { NO_SYNC } from '@/run/sync/link';
+import { NO_TRANSFERS } from '@/run/transfers/link';
+
 import { renderCounts } from '../../../test/render-count';
-import { STOPS, stages, type Stages } from '../../../test/run-frame-stages';
-import { MAX_SHEET_HEIGHT } from '../constants';
-import { NO_EXTRA_STOPS } from '../extra-stops/link';
-import { NO_MAP } from '../map/link';
-import type { RunBase } from '../run-context';
-import { NO_SYNC } from '../sync/link';
-import { NO_TRANSFERS } from '../transfers/link';
+import { type Stages, stages, STOPS } from '../../../test/run-frame-stages';
 import { RunFrame } from './run-frame';
 
 // Each stop row's renders, counted around the real row: a row drawn again means the list was.
-jest.mock('../marks/stop-row', () =>
+jest.mock('@/run/marks/stop-row', () =>
   jest
     .requireActual('../../../test/render-count')
-    .withCountedRenders(jest.requireActual('../marks/stop-row'), 'StopRow'),
+    .withCountedRenders(jest.requireActual('@/run/marks/stop-row'), 'StopRow'),
 );
 
 const frame = (s: Stages) => <RunFrame {...s} />;

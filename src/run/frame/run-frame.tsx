@@ -5,14 +5,15 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../ui';
-import { DEFAULT_SHEET_HEIGHT, MIN_SHEET_HEIGHT } from '../constants/fixed';
-import type { ExtraStopsLink } from '../extra-stops/link';
-import type { MapLink } from '../map/link';
-import { StopsBody } from '../marks/stops-body';
-import type { RunBase, RunFlow, RunMarks } from '../run-context';
-import type { SyncLink } from '../sync/link';
-import type { TransferLink } from '../transfers/link';
+import { DEFAULT_SHEET_HEIGHT, MIN_SHEET_HEIGHT } from '@/run/constants/fixed';
+import type { ExtraStopsLink } from '@/run/extra-stops/link';
+import type { MapLink } from '@/run/map/link';
+import { StopsBody } from '@/run/marks/stops-body';
+import type { RunBase, RunFlow, RunMarks } from '@/run/run-context';
+import type { SyncLink } from '@/run/sync/link';
+import type { TransferLink } from '@/run/transfers/link';
+import { colors } from '@/ui';
+
 import { MapArea } from './map-area';
 import { PlainStatusBanner } from './plain-status-banner';
 import { RunDialogs } from './run-dialogs';

@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, PillButton } from '../../ui';
-import { NAVBAR_HEIGHT } from '../constants/fixed';
+import { NAVBAR_HEIGHT } from '@/run/constants/fixed';
+import { colors, fontSizes, PillButton } from '@/ui';
+
 import { PILL_SLOP } from './run-dialog';
 
 /** The status strip's slot. */

@@ -4,8 +4,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, DragSheet, radius } from '../../ui';
-import { MAX_SHEET_HEIGHT, MIN_SHEET_HEIGHT } from '../constants';
+import { MAX_SHEET_HEIGHT, MIN_SHEET_HEIGHT } from '@/run/constants';
+import { colors, DragSheet, radius } from '@/ui';
+
 import { StopsTitle } from './stops-panel';
 
 export type RunSheetProps = {

@@ -1,4 +1,5 @@
-import { cachedRunStopsKey, shadowRunKey } from '../../offline';
+import { cachedRunStopsKey, shadowRunKey } from '@/offline';
+
 import { isNavPackKey, staleKeys } from './stale-records';
 
 const TODAY = '2025-03-10';

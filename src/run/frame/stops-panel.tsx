@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../ui';
-import { LANDSCAPE_PANEL_WIDTH_RATIO } from '../constants/fixed';
+import { LANDSCAPE_PANEL_WIDTH_RATIO } from '@/run/constants/fixed';
+import { colors, fontSizes, spacing } from '@/ui';
 
 /** "Stops" and, while the list loads, a small spinner: the panel's and the sheet's title. */
 export function StopsTitle({ loading }: { loading: boolean }) {

@@ -2,7 +2,7 @@
 // front (a swipe shows it over the screen for a moment) and shown again when the driver leaves.
 import * as NavigationBar from 'expo-navigation-bar';
 
-import { useScreenFocus } from '../../hooks';
+import { useScreenFocus } from '@/hooks';
 
 // Older versions of the module set the swipe behaviour in a call of its own; the current one
 // applies it itself and no longer exports the call.

@@ -4,6 +4,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { formatServiceDate } from '@/driver/shared';
+import { cachedRunStopsKey, saveCachedRunStops, saveShadowRunState, shadowRunKey } from '@/offline';
+import type { RunBase } from '@/run/run-context';
+
 import { denyLocation, emitFix, failLocationWatch, runningWatches } from '../../../test/location';
 import { goOnline, OFFLINE, setNetwork } from '../../../test/netinfo';
 import { advance, renderRun, settleRun, setupRunHarness } from '../../../test/run/render-run';
@@ -17,17 +21,9 @@ import {
   VARIANT,
 } from '../../../test/run/run-fixture';
 import { backend } from '../../../test/run/scripted-api';
-import { formatServiceDate } from '../../driver/shared';
-import {
-  cachedRunStopsKey,
-  saveCachedRunStops,
-  saveShadowRunState,
-  shadowRunKey,
-} from '../../offline';
-import type { RunBase } from '../run-context';
 import { useRunBase } from './use-run-base';
 
-jest.mock('../../api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
+jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
 
 const seen: { base: RunBase | null; renders: number } = { base: null, renders: 0 };
 

@@ -3,20 +3,21 @@
 // after them).
 import { useMemo } from 'react';
 
-import { firstParam } from '../../driver/shared';
-import { useAuth } from '../../session';
-import { useRunDebug } from '../debug/use-run-debug';
-import { readRunParams, type RunRouteParams } from '../identity/params';
-import { useRunDetails } from '../identity/use-run-details';
-import { useRunIdentity } from '../identity/use-run-identity';
-import { useRunPosition } from '../position/use-run-position';
-import { useRunProgress } from '../progress/use-run-progress';
-import type { RunBase } from '../run-context';
-import { useCameraPort } from '../stops/camera-port';
-import { useInitialCenter } from '../stops/initial-centre';
-import { useCurrentStop, useStopDistance } from '../stops/use-current-stop';
-import { useRunStops } from '../stops/use-run-stops';
-import { useConnectivity } from '../sync/use-connectivity';
+import { firstParam } from '@/driver/shared';
+import { useRunDebug } from '@/run/debug/use-run-debug';
+import { readRunParams, type RunRouteParams } from '@/run/identity/params';
+import { useRunDetails } from '@/run/identity/use-run-details';
+import { useRunIdentity } from '@/run/identity/use-run-identity';
+import { useRunPosition } from '@/run/position/use-run-position';
+import { useRunProgress } from '@/run/progress/use-run-progress';
+import type { RunBase } from '@/run/run-context';
+import { useCameraPort } from '@/run/stops/use-camera-port';
+import { useCurrentStop, useStopDistance } from '@/run/stops/use-current-stop';
+import { useInitialCenter } from '@/run/stops/use-initial-centre';
+import { useRunStops } from '@/run/stops/use-run-stops';
+import { useConnectivity } from '@/run/sync/use-connectivity';
+import { useAuth } from '@/session';
+
 import { useImmersiveWhileFocused } from './use-immersive-while-focused';
 import { useStaleRecordSweep } from './use-stale-record-sweep';
 import { useStatusMessage } from './use-status-message';

@@ -3,9 +3,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
-import { formatServiceDate } from '../../driver/shared';
-import { useLatestRef } from '../../hooks';
-import type { RunDebug } from '../run-context';
+import { formatServiceDate } from '@/driver/shared';
+import { useLatestRef } from '@/hooks';
+import type { RunDebug } from '@/run/run-context';
+
 import { isNavPackKey, staleKeys } from './stale-records';
 
 /** The stale keys among everything stored on `today`; packs are read one at a time (they are big). */

@@ -4,7 +4,7 @@
 // even when its text repeats.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { StatusMessage, StatusMessageApi } from '../run-context';
+import type { StatusMessage, StatusMessageApi } from '@/run/run-context';
 
 export const STATUS_MESSAGE_COLOR = 'rgba(17,24,39,0.92)';
 export const STATUS_MESSAGE_IN_MS = 180;

@@ -1,13 +1,14 @@
-import type { LngLat, NavLeg, NavPack, RouteStop } from '../../api';
-import { LEG_COLORS } from '../../map/legs';
+import type { LngLat, NavLeg, NavPack, RouteStop } from '@/api';
+import { LEG_COLORS } from '@/map/legs';
+
 import {
+  type CurrentLeg,
+  type LegCache,
+  type LegTarget,
   legTarget,
   rememberLeg,
   resolveLeg,
   routeLegsFor,
-  type CurrentLeg,
-  type LegCache,
-  type LegTarget,
 } from './current-leg';
 
 const pupil = { id: 5, full_name: 'Ada' };

@@ -2,19 +2,11 @@
 // fix. Online the backend's answer is the leg; otherwise, and when that fails, it comes from the
 // stored pack, then from the last good line built towards the stop, then a straight line, so a
 // position and a target with a position always give a line.
-import type {
-  LngLat,
-  Maneuver,
-  NavLeg,
-  NavManeuvers,
-  NavPack,
-  RouteLegs,
-  RouteStop,
-} from '../../api';
-import { isPresent } from '../../api';
-import { legFeature } from '../../map/legs';
-import { isDepotLike, stopLngLat } from '../stops/stop-kinds';
-import { buildGuidanceLineFromPlannedLeg, type LatLngPosition } from '../utils';
+import type { LngLat, Maneuver, NavLeg, NavManeuvers, NavPack, RouteLegs, RouteStop } from '@/api';
+import { legFeature } from '@/map/legs';
+import { isPresent } from '@/readers';
+import { isDepotLike, stopLngLat } from '@/run/stops/stop-kinds';
+import { buildGuidanceLineFromPlannedLeg, type LatLngPosition } from '@/run/utils';
 
 export type CurrentLeg = NavManeuvers;
 

@@ -1,4 +1,5 @@
-import type { Maneuver } from '../../api';
+import type { Maneuver } from '@/api';
+
 import { aheadText, chooseTurns, spokenPrompt, thenText } from './maneuvers';
 
 const m = (type: string, instruction = '', distance_m: number | null = 100): Maneuver => ({

@@ -1,8 +1,8 @@
 // What the next-turn card shows and what the voice says, from the current leg's turns. Routing
 // replies start with "depart" and fill the way with "continue" and "go for …" steps that are no
 // turn a driver acts on, so those are passed over.
-import type { Maneuver } from '../../api';
-import { cleanInstruction, formatDistance, formatDistanceForSpeech } from '../utils';
+import type { Maneuver } from '@/api';
+import { cleanInstruction, formatDistance, formatDistanceForSpeech } from '@/run/utils';
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 

@@ -1,9 +1,9 @@
 // The route's navigation pack as the device keeps it: which keys hold it, how its lines are
 // normalised, and whether a stored pack is usable. The screen stores packs already normalised,
 // so every later reader can take their lines as they are.
-import type { NavPack } from '../../api';
-import { isObject } from '../../api';
-import { normalizeLngLatLine } from '../../geo';
+import type { NavPack } from '@/api';
+import { normalizeLngLatLine } from '@/geo';
+import { isObject } from '@/readers';
 
 export type NavPackCacheStatus = 'idle' | 'caching' | 'ready' | 'error';
 

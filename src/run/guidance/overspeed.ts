@@ -1,6 +1,6 @@
 // The overspeed beep: once when the bus goes over the district limit plus a margin, and again only
 // after it has come back down to that threshold and gone over once more.
-import { mpsToMph } from '../utils';
+import { mpsToMph } from '@/run/utils';
 
 export const OVERSPEED_MARGIN_MPH = 5;
 

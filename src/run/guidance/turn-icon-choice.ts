@@ -1,7 +1,7 @@
 // Which arrow the next-turn card draws. Only the instruction's words count, never the type: the
 // routing service's types are coarser than its instructions ("turn" for a slight bend).
-import type { Maneuver } from '../../api';
-import { manoeuvreWords, mentions } from '../utils/instructions';
+import type { Maneuver } from '@/api';
+import { manoeuvreWords, mentions } from '@/run/utils/instructions';
 
 export type TurnIconName =
   | 'LeftRoundabout'

@@ -1,4 +1,5 @@
-import type { RouteMeta } from '../../api';
+import type { RouteMeta } from '@/api';
+
 import { capacityMissingFields, vehicleCapacity } from './capacity';
 
 describe('vehicleCapacity', () => {

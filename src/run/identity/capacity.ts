@@ -1,8 +1,8 @@
 // The bus's seating capacity from the route meta. The backend has placed it in many fields over
 // time, on the meta itself and on several nested vehicle records; the first positive number wins.
-import type { RouteMeta } from '../../api';
-import { isObject } from '../../api';
-import { finiteNumberOf } from '../stops/finite';
+import type { RouteMeta } from '@/api';
+import { isObject } from '@/readers';
+import { finiteNumberOf } from '@/run/stops/finite';
 
 const META_FIELDS = [
   'seating_capacity',

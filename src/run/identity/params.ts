@@ -1,6 +1,6 @@
 // The run screen's route parameters. The router hands over texts, or lists of texts when a
 // parameter is repeated; the first element counts.
-import { finiteNumberOf } from '../stops/finite';
+import { finiteNumberOf } from '@/run/stops/finite';
 
 export type RunRouteParams = Partial<
   Record<'routeRunId' | 'runId' | 'variant' | 'routeLabel', string | string[]>

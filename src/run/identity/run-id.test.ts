@@ -1,4 +1,5 @@
-import type { ActiveRun } from '../../api';
+import type { ActiveRun } from '@/api';
+
 import { activeRunsQuery, resolvedRunId } from './run-id';
 
 describe('resolvedRunId', () => {

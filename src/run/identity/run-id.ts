@@ -1,7 +1,7 @@
 // Finding the run of this route among the backend's active runs, when the screen was opened
 // without one (a resumed run).
-import type { ActiveRun, ActiveRunQuery } from '../../api';
-import { finiteNumberOf } from '../stops/finite';
+import type { ActiveRun, ActiveRunQuery } from '@/api';
+import { finiteNumberOf } from '@/run/stops/finite';
 
 /** How far back the backend looks for live runs, in minutes. */
 export const ACTIVE_RUN_MINUTES = 240;

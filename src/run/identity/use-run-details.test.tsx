@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { RunDebug } from '@/run/run-context';
+
 import { settleRun, setupRunHarness } from '../../../test/run/render-run';
 import { META, ROUTE_ID, scriptRoute, SETTINGS, TOKEN } from '../../../test/run/run-fixture';
-import type { RunDebug } from '../run-context';
 import { useRunDetails } from './use-run-details';
 
-jest.mock('../../api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
+jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
 
 const debug: RunDebug = { log: jest.fn(), note: jest.fn() };
 

@@ -2,10 +2,11 @@
 // meta (title, vehicle category, capacity) and the driver settings (speed limit, fuel stations).
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { RouteMeta } from '../../api';
-import { useDriverSettings, useRouteMeta, vehicleCategoryOf } from '../../driver/shared';
-import { driverSettingsPayload } from '../debug/run-debug-lines';
-import type { RunDebug, RunDetails } from '../run-context';
+import type { RouteMeta } from '@/api';
+import { useDriverSettings, useRouteMeta, vehicleCategoryOf } from '@/driver/shared';
+import { driverSettingsPayload } from '@/run/debug/run-debug-lines';
+import type { RunDebug, RunDetails } from '@/run/run-context';
+
 import { capacityMissingFields, vehicleCapacity } from './capacity';
 
 export const ROUTE_META_FAILED = '[RouteMeta] Failed to load route meta';

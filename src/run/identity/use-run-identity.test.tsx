@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { RunDebug, UserLocation } from '@/run/run-context';
+
 import { settleRun, setupRunHarness } from '../../../test/run/render-run';
 import { ROUTE_ID, RUN_ID, scriptRoute, TOKEN } from '../../../test/run/run-fixture';
 import { backend } from '../../../test/run/scripted-api';
-import type { RunDebug, UserLocation } from '../run-context';
 import { readRunParams } from './params';
 import { useRunIdentity } from './use-run-identity';
 
-jest.mock('../../api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
+jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
 
 const debug: RunDebug = { log: jest.fn(), note: jest.fn() };
 const resumed = readRunParams({ routeRunId: String(ROUTE_ID), variant: 'PM', routeLabel: 'NV' });

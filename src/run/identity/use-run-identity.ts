@@ -5,10 +5,11 @@
 // then on.
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchActiveRuns } from '../../api';
-import { formatServiceDate } from '../../driver/shared';
-import { useKeyedLoad, useLatestRef } from '../../hooks';
-import type { RunDebug, RunIdentityApi, UserLocation } from '../run-context';
+import { fetchActiveRuns } from '@/api';
+import { formatServiceDate } from '@/driver/shared';
+import { useKeyedLoad, useLatestRef } from '@/hooks';
+import type { RunDebug, RunIdentityApi, UserLocation } from '@/run/run-context';
+
 import { buildOfflineMeta as metaFor, type RunIdentity } from './offline-meta';
 import type { RunParams } from './params';
 import { activeRunsQuery, resolvedRunId } from './run-id';

@@ -1,4 +1,5 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import { bearingDegrees, headingToCurrentStop } from './bearing';
 
 describe('bearingDegrees', () => {

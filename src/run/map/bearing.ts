@@ -1,6 +1,6 @@
 // The follow camera looks from the bus towards the stop it is driving to.
-import type { RouteStop } from '../../api';
-import { stopLngLat } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import { stopLngLat } from '@/run/stops/stop-kinds';
 
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 

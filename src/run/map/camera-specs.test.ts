@@ -1,10 +1,11 @@
-import type { LngLat } from '../../api';
+import type { LngLat } from '@/api';
+
 import {
-  FOLLOW_MIN_GAP_MS,
   firstFollowDue,
   firstViewMove,
   firstViewStep,
   focusMove,
+  FOLLOW_MIN_GAP_MS,
   followMove,
   followRuleDue,
   overviewMove,

@@ -1,6 +1,6 @@
 // Where each of the run screen's camera moves goes, and when the follow camera may move. The
 // field names are the map camera's own (`bearing` is the heading), so a move is handed over as is.
-import type { LngLat } from '../../api';
+import type { LngLat } from '@/api';
 
 /** A camera move; fields left out keep the camera's current values. */
 export type CameraMove = {

@@ -1,6 +1,6 @@
 // Telling the driver's own map gestures from the app's camera moves. A gesture ends follow mode,
 // so the next fix leaves the camera where the driver put it.
-import { field, isPresent } from '../../api';
+import { field, isPresent } from '@/readers';
 
 /**
  * The names a region event may carry its user flag under: this map library's own first, then

@@ -2,8 +2,8 @@
 // the guidance cards at the top right. Empty until that feature is built.
 import type { ReactNode } from 'react';
 
-import type { FuelStation } from '../../api';
-import type { RunBase } from '../run-context';
+import type { FuelStation } from '@/api';
+import type { RunBase } from '@/run/run-context';
 
 export type MapLink = {
   /** No-go areas or a navigation pack still loading (the frame's loading pill). */

@@ -2,7 +2,7 @@
 // touches, so the map under it stays usable.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radius, spacing } from '../../ui';
+import { colors, fontSizes, radius, spacing } from '@/ui';
 
 export type LoadingPillProps = {
   visible: boolean;

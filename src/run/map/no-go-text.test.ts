@@ -1,4 +1,5 @@
-import type { NoGoAreaFeature } from '../../api';
+import type { NoGoAreaFeature } from '@/api';
+
 import { noGoCardText, pickNoGoFeature } from './no-go-text';
 
 const area = (properties: NoGoAreaFeature['properties'], id?: number): NoGoAreaFeature => ({

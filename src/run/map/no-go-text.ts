@@ -1,7 +1,7 @@
 // The card that describes a pressed no-go area. Severities are compared exactly as the backend
 // sends them: anything but "soft" or "mixed" is described, and drawn, as hard.
-import type { NoGoAreaFeature } from '../../api';
-import { field, firstPresent, isObject, isPresent, nonEmptyText } from '../../api';
+import type { NoGoAreaFeature } from '@/api';
+import { field, firstPresent, isObject, isPresent, nonEmptyText } from '@/readers';
 
 export type NoGoCardText = {
   title: string;

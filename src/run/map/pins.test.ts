@@ -1,10 +1,11 @@
-import type { FuelStation, RouteStop } from '../../api';
+import type { FuelStation, RouteStop } from '@/api';
+
 import {
   CURRENT_PIN_COLOR,
   END_PIN_COLOR,
-  STOP_PIN_COLOR,
   fuelMarkerId,
   fuelMarkers,
+  STOP_PIN_COLOR,
   stopPins,
 } from './pins';
 

@@ -1,9 +1,9 @@
 // What the run map marks: one pin per stop (numbered by its place among the drawn pins, the
 // current stop in green) and one marker per fuel station. Rebuilt only when the stop list or the
 // current stop changes, never per fix.
-import type { FuelStation, LngLat, RouteStop } from '../../api';
-import { isPresent } from '../../api';
-import { stopLngLat } from '../stops/stop-kinds';
+import type { FuelStation, LngLat, RouteStop } from '@/api';
+import { isPresent } from '@/readers';
+import { stopLngLat } from '@/run/stops/stop-kinds';
 
 export const CURRENT_PIN_COLOR = '#10b981';
 export const END_PIN_COLOR = '#1d4ed8';

@@ -5,7 +5,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors } from '@/ui';
 
 export type BottomCenterQuickActionsProps = {
   onPressDropNow: () => void;

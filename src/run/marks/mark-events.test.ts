@@ -1,10 +1,11 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import {
   dropoffNowEventInput,
   eventBase,
+  type EventMetaBuilder,
   eventStopRef,
   markEventInput,
-  type EventMetaBuilder,
 } from './mark-events';
 
 const STOPS: RouteStop[] = [

@@ -1,8 +1,8 @@
 // The queued records of a driver's marks. Every event builder of the run screen starts from
 // `eventBase` and `eventStopRef`, so time, position, run and stop are filled in one way only.
-import type { RouteStop } from '../../api';
-import type { OfflineEventInput, OfflineEventMetaRecord } from '../../offline';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import type { OfflineEventInput, OfflineEventMetaRecord } from '@/offline';
+import { stopIdOf } from '@/run/stops/stop-kinds';
 
 /** The fix as the position watch keeps it. */
 export type EventLocation = { latitude: number; longitude: number; accuracy: number | null };

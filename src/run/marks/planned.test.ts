@@ -1,9 +1,10 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import {
   buildPlanIndex,
   pending,
-  planned,
   type PendingContext,
+  planned,
   type StopActionMode,
 } from './planned';
 import { deriveStates, type StudentStatuses } from './status-model';

@@ -1,9 +1,10 @@
 // Whom each stop plans to pick up, drop off and hand over, and who of them is still to do. A
 // pupil boards at the first stop that lists them and leaves at the last one.
-import type { RouteStop } from '../../api';
-import { positiveIdOf, pupilIdOf } from '../stops/pupil-id';
-import { stopIdOf } from '../stops/stop-kinds';
-import { stillToMark, statusAt, type MarkContext } from './status-model';
+import type { RouteStop } from '@/api';
+import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
+import { type MarkContext, statusAt, stillToMark } from './status-model';
 
 export type StopActionMode = 'pickup' | 'dropoff' | 'transfer';
 

@@ -5,16 +5,16 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes, PillButton, radius, spacing } from '../../ui';
-import { PILL_SLOP } from '../frame/run-dialog';
-import { placeholderName } from '../stops/names';
+import { PILL_SLOP } from '@/run/frame/run-dialog';
+import { placeholderName } from '@/run/stops/names';
+import { colors, fontSizes, PillButton, radius, spacing } from '@/ui';
 
 export type PupilChecklistProps = {
   /** The rows, in the order drawn. */

@@ -1,10 +1,11 @@
 // The pupil lists the header, the dialogs and the quick actions work from. A pupil handed to
 // another bus has left this one: never on board here, never offered again.
-import type { RouteStop } from '../../api';
-import { positiveIdOf } from '../stops/pupil-id';
-import { stopIdOf } from '../stops/stop-kinds';
-import { stopPupilIds, uniqueIds, type PlanIndex } from './planned';
-import { isOnBoard, stillToMark, type MarkContext } from './status-model';
+import type { RouteStop } from '@/api';
+import { positiveIdOf } from '@/run/stops/pupil-id';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
+import { type PlanIndex, stopPupilIds, uniqueIds } from './planned';
+import { isOnBoard, type MarkContext, stillToMark } from './status-model';
 
 /**
  * Everyone this run knows: the pupils of every stop in order of first listing, then the unplanned

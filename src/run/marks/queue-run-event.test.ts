@@ -1,7 +1,8 @@
 // The real queue on a real SQLite file for the paths where inserts land; an injected enqueue for
 // the failures, which a healthy database cannot be made to produce on cue.
+import { enqueueOfflineEvent, type OfflineEventInput } from '@/offline';
+
 import { __rawDatabase, __setDirectory } from '../../../test/sqlite-shim';
-import { enqueueOfflineEvent, type OfflineEventInput } from '../../offline';
 import { queueRunEvent } from './queue-run-event';
 
 const INPUT: OfflineEventInput = {

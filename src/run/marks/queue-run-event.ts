@@ -2,7 +2,7 @@
 // insert that fails is tried once more at once (a failed insert is one statement that did not
 // land, so the retry cannot double an event), and a second failure is handed back for the
 // screen to show.
-import { enqueueOfflineEvent, type OfflineEventInput } from '../../offline';
+import { enqueueOfflineEvent, type OfflineEventInput } from '@/offline';
 
 export const NOT_SAVED_TEXT = 'Not saved on this device. Try again.';
 export const NOT_SAVED_COLOR = 'rgba(239,68,68,0.92)';

@@ -1,9 +1,10 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import {
   deriveStates,
+  type MarkContext,
   stateOf,
   stillToMark,
-  type MarkContext,
   type StudentStatuses,
 } from './status-model';
 

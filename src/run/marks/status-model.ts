@@ -1,9 +1,9 @@
 // Where each pupil stands. The stop latest in route order that holds a mark for a pupil decides,
 // whatever order the marks were made in, so going back with Previous and marking an earlier stop
 // never undoes a later one.
-import type { RouteStop } from '../../api';
-import { positiveIdOf } from '../stops/pupil-id';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import { positiveIdOf } from '@/run/stops/pupil-id';
+import { stopIdOf } from '@/run/stops/stop-kinds';
 
 export type StudentStatus = 'pickup' | 'dropoff' | 'transfer';
 /** A pupil without any mark is in state "none"; it is never stored. */

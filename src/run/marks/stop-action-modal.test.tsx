@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import type { StopActionMode } from './planned';
 import { StopActionModal, type StopActionModalProps } from './stop-action-modal';
 

@@ -4,10 +4,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteStop } from '../../api';
-import { colors, PillButton, spacing } from '../../ui';
-import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '../frame/run-dialog';
-import { nonBlank } from '../stops/names';
+import type { RouteStop } from '@/api';
+import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '@/run/frame/run-dialog';
+import { nonBlank } from '@/run/stops/names';
+import { colors, PillButton, spacing } from '@/ui';
+
 import type { StopActionMode } from './planned';
 import { PupilChecklist } from './pupil-checklist';
 

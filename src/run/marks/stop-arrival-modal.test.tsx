@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import {
-  StopArrivalModal,
   statusBadgeStyle,
+  StopArrivalModal,
   type StopArrivalModalProps,
 } from './stop-arrival-modal';
 

@@ -2,12 +2,13 @@
 // with their mark there, and offers to drop off or hand over all of them at once.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteStop, StopStudent } from '../../api';
-import { colors, fontSizes, PillButton, radius, spacing } from '../../ui';
-import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '../frame/run-dialog';
-import { joinedName, nonBlank } from '../stops/names';
-import { pupilIdOf } from '../stops/pupil-id';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop, StopStudent } from '@/api';
+import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '@/run/frame/run-dialog';
+import { joinedName, nonBlank } from '@/run/stops/names';
+import { pupilIdOf } from '@/run/stops/pupil-id';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+import { colors, fontSizes, PillButton, radius, spacing } from '@/ui';
+
 import { statusAt, type StudentStatus, type StudentStatuses } from './status-model';
 
 export type StatusBadgeStyle = { backgroundColor: string; color: string; label: string };

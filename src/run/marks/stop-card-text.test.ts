@@ -1,4 +1,5 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import type { StopActionMode } from './planned';
 import type { PupilState } from './status-model';
 import { stopCards } from './stop-card-text';

@@ -1,5 +1,6 @@
 // The cards under a stop in the stop list: what is planned there and how much of it is done.
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import type { StopActionMode } from './planned';
 import type { PupilState } from './status-model';
 

@@ -1,12 +1,13 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import { buildPlanIndex, type PendingContext } from './planned';
 import { deriveStates, type StudentStatuses } from './status-model';
 import {
   INITIAL_STOP_DIALOG,
+  type StopDialogAction,
   stopDialogApply,
   stopDialogCandidates,
   stopDialogReducer,
-  type StopDialogAction,
   type StopDialogState,
 } from './stop-dialog-state';
 

@@ -2,8 +2,9 @@
 // on: opening fills it with the candidates, a mode switch prunes it to the new mode's, and a
 // change of the marks or of the pupils handed over prunes it again, so applying never marks a
 // pupil the mode does not allow (a drop-off only for a pupil on board).
-import type { RouteStop } from '../../api';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import { stopIdOf } from '@/run/stops/stop-kinds';
+
 import { pending, type PendingContext, type StopActionMode } from './planned';
 
 export type StopDialogState = {

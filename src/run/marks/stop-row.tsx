@@ -1,13 +1,14 @@
 // One stop of the run's stop list: its number and label, its address, and a card for each kind
 // of pupil it plans (pickups, drop-offs, hand-overs) that opens the stop dialog in that mode.
 import { memo, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteStop } from '../../api';
-import { isDevBuild } from '../../config/dev';
-import { colors, fontSizes, radius, spacing } from '../../ui';
-import { nonBlank } from '../stops/names';
-import { isFuelListRow, stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import { isDevBuild } from '@/config/dev';
+import { nonBlank } from '@/run/stops/names';
+import { isFuelListRow, stopIdOf } from '@/run/stops/stop-kinds';
+import { colors, fontSizes, radius, spacing } from '@/ui';
+
 import type { StopActionMode } from './planned';
 import type { PupilState } from './status-model';
 import { stopCards } from './stop-card-text';

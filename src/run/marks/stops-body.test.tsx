@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef, useState } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
+import type { RouteStop } from '@/api';
+
 import { renderCounts } from '../../../test/render-count';
-import type { RouteStop } from '../../api';
 import { buildPlanIndex, planned } from './planned';
 import { deriveStates, stateOf, type StudentStatuses } from './status-model';
 import { StopsBody, type StopsBodyProps } from './stops-body';

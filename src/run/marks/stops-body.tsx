@@ -1,15 +1,16 @@
 // The run's stop list: the current stop with Previous and Next, then one row per stop. It keeps
 // nothing of its own. It is memoised and given only values that a position fix leaves alone, so
 // that a moving bus never redraws the list.
-import { memo, useCallback, type MutableRefObject, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { memo, type MutableRefObject, type RefObject, useCallback } from 'react';
+import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteStop } from '../../api';
-import { colors, fontSizes, PillButton, spacing } from '../../ui';
-import { PILL_SLOP } from '../frame/run-dialog';
+import type { RouteStop } from '@/api';
+import { PILL_SLOP } from '@/run/frame/run-dialog';
+import { colors, fontSizes, PillButton, spacing } from '@/ui';
+
 import type { StopActionMode } from './planned';
 import type { PupilState, StudentStatuses } from './status-model';
-import { StopRow, stopLabelAt } from './stop-row';
+import { stopLabelAt, StopRow } from './stop-row';
 
 export type StopsBodyProps = {
   /** The stop list's load error; shown above a list kept from before. */

@@ -3,15 +3,16 @@
 // not be stored (after the one retry `queueRunEvent` makes) says so on the status message.
 import { useCallback, useMemo } from 'react';
 
-import { useLatestRef } from '../../hooks';
-import type { OfflineEventInput } from '../../offline';
-import type { QueueOptions, RunBase, RunEvents } from '../run-context';
-import type { SyncLink } from '../sync/link';
+import { useLatestRef } from '@/hooks';
+import type { OfflineEventInput } from '@/offline';
+import type { QueueOptions, RunBase, RunEvents } from '@/run/run-context';
+import type { SyncLink } from '@/run/sync/link';
+
 import {
   NOT_SAVED_COLOR,
   NOT_SAVED_TEXT,
-  queueRunEvent,
   type QueueOutcome,
+  queueRunEvent,
 } from './queue-run-event';
 
 export function useRunEvents(

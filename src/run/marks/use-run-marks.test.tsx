@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { rowsOf } from '../../../test/run/render-run';
 import {
-  ROUTE,
   refuseInserts,
-  stageSpies,
+  ROUTE,
   setupStageTests,
-  useRunStage,
   type StageSetup,
   type StageSpies,
+  stageSpies,
+  useRunStage,
 } from '../../../test/run-stage';
-import { rowsOf } from '../../../test/run/render-run';
 import { NOT_SAVED_COLOR, NOT_SAVED_TEXT } from './queue-run-event';
 import { useRunMarks } from './use-run-marks';
 

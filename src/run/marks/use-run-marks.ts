@@ -4,14 +4,15 @@
 // message has already said that it was not stored.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { RouteStop } from '../../api';
-import { useLatestRef } from '../../hooks';
-import type { RunBase, RunMarks, StudentCard } from '../run-context';
-import { onboardRoster } from '../pupils/roster';
-import { positiveIdOf } from '../stops/pupil-id';
-import type { SyncLink } from '../sync/link';
+import type { RouteStop } from '@/api';
+import { useLatestRef } from '@/hooks';
+import { onboardRoster } from '@/run/pupils/roster';
+import type { RunBase, RunMarks, StudentCard } from '@/run/run-context';
+import { positiveIdOf } from '@/run/stops/pupil-id';
+import type { SyncLink } from '@/run/sync/link';
+
 import { eventBase, markEventInput } from './mark-events';
-import { buildPlanIndex, planned, type PendingContext, type StopActionMode } from './planned';
+import { buildPlanIndex, type PendingContext, planned, type StopActionMode } from './planned';
 import { eligibleDropNow, knownIds, onboardIds } from './pupil-sets';
 import { deriveStates, stateOf, statusAt, type StudentStatus } from './status-model';
 import { useRunEvents } from './use-run-events';

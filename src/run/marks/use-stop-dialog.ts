@@ -2,9 +2,10 @@
 // at that moment, and presses that land while its marks are being queued do nothing.
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
-import type { RouteStop } from '../../api';
-import { useLatestRef, useSingleFlight } from '../../hooks';
-import type { OpenTransferTargets, StopDialog } from '../run-context';
+import type { RouteStop } from '@/api';
+import { useLatestRef, useSingleFlight } from '@/hooks';
+import type { OpenTransferTargets, StopDialog } from '@/run/run-context';
+
 import type { PendingContext, StopActionMode } from './planned';
 import type { StudentStatus } from './status-model';
 import {

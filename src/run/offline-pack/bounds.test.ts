@@ -1,4 +1,5 @@
-import type { LngLat, RouteStop } from '../../api';
+import type { LngLat, RouteStop } from '@/api';
+
 import { computeRouteBounds } from './bounds';
 
 const at = (latitude: unknown, longitude: unknown) => ({ latitude, longitude }) as RouteStop;

@@ -1,9 +1,9 @@
 // The map area saved for offline use: the stops' box plus a margin. A stop with a broken position
 // must not turn that box into a continent, so impossible and null-island positions are left out
 // and a box too large to be one route is refused.
-import type { LngLat, RouteStop } from '../../api';
-import { stopLngLat } from '../stops/stop-kinds';
-import { haversineMeters } from '../utils';
+import type { LngLat, RouteStop } from '@/api';
+import { stopLngLat } from '@/run/stops/stop-kinds';
+import { haversineMeters } from '@/run/utils';
 
 export type RouteBounds = { ne: LngLat; sw: LngLat };
 

@@ -1,4 +1,5 @@
-import type { NavManeuvers, RouteStop } from '../../api';
+import type { NavManeuvers, RouteStop } from '@/api';
+
 import {
   buildDetailedPack,
   detailedLeg,

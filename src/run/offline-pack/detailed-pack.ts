@@ -1,9 +1,9 @@
 // The detailed navigation pack built on the device before driving out of signal: one leg per
 // stop pair from the turn-by-turn service. A build that got no usable line (signal lost on the
 // way) must not replace a good pack already stored.
-import type { GeoPoint, NavLeg, NavManeuvers, NavPack, RouteStop } from '../../api';
-import { stopLngLat } from '../stops/stop-kinds';
-import { normalizeLngLatLine } from '../../geo';
+import type { GeoPoint, NavLeg, NavManeuvers, NavPack, RouteStop } from '@/api';
+import { normalizeLngLatLine } from '@/geo';
+import { stopLngLat } from '@/run/stops/stop-kinds';
 
 /** One request of the build: the pair of stops at positions `sequenceIndex` and the next. */
 export type DetailedLegRequest = {

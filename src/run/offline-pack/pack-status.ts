@@ -1,8 +1,9 @@
 // The route's offline map pack as the download button shows it: its name, whether the map's
 // offline store reports it complete, and how long the status poll goes on after a download starts.
-import { field, firstPresent, readNumber } from '../../api';
-import { thrownText } from '../map/keyed-url';
-import { toLngLatBounds, type RouteBounds } from './bounds';
+import { field, firstPresent, readNumber } from '@/readers';
+import { thrownText } from '@/run/map/keyed-url';
+
+import { type RouteBounds, toLngLatBounds } from './bounds';
 
 export type OfflinePackStatus = 'idle' | 'downloading' | 'ready' | 'error';
 

@@ -3,7 +3,8 @@
 import * as Location from 'expo-location';
 import { useEffect, useMemo, useState } from 'react';
 
-import type { RunPosition, UserLocation } from '../run-context';
+import type { RunPosition, UserLocation } from '@/run/run-context';
+
 import { createPositionStore } from './position-store';
 
 export const LOCATION_DENIED = 'Location permission denied';

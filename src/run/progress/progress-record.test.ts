@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadShadowRunState, saveShadowRunState, type ShadowRunState } from '../../offline';
+import { loadShadowRunState, saveShadowRunState, type ShadowRunState } from '@/offline';
+
 import {
   EMPTY_PROGRESS,
   progressForSave,

@@ -1,15 +1,11 @@
 // The run's progress as the screen holds it, and its stored form. Restoring is lenient (records
 // written by older builds, or by hand, may carry odd values) but never lets such a value reach
 // the marks, counts or names as something it is not.
-import type {
-  ShadowRunState,
-  ShadowRunStateInput,
-  UnplannedDropoffAttachment,
-} from '../../offline';
-import { isStudentStatus, type StudentStatus } from '../marks/status-model';
-import { finiteNumberOf } from '../stops/finite';
-import { nonBlank, placeholderName } from '../stops/names';
-import { positiveIdOf } from '../stops/pupil-id';
+import type { ShadowRunState, ShadowRunStateInput, UnplannedDropoffAttachment } from '@/offline';
+import { isStudentStatus, type StudentStatus } from '@/run/marks/status-model';
+import { finiteNumberOf } from '@/run/stops/finite';
+import { nonBlank, placeholderName } from '@/run/stops/names';
+import { positiveIdOf } from '@/run/stops/pupil-id';
 
 export type { StudentStatus };
 

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import * as offline from '@/offline';
+import type { RunIdentity } from '@/run/identity/offline-meta';
+import type { RunDebug } from '@/run/run-context';
+
 import { deferred } from '../../../test/deferred';
 import { settleRun, setupRunHarness } from '../../../test/run/render-run';
-import * as offline from '../../offline';
-import type { RunIdentity } from '../identity/offline-meta';
-import type { RunDebug } from '../run-context';
 import { useRunProgress } from './use-run-progress';
 
-jest.mock('../../offline', () =>
+jest.mock('@/offline', () =>
   jest.requireActual('../../../test/run/offline-spies').spyableOffline(),
 );
 

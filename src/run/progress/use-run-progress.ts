@@ -4,17 +4,18 @@
 // empty starting values.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLatestRef } from '../../hooks';
-import { loadShadowRunState, saveShadowRunState } from '../../offline';
+import { useLatestRef } from '@/hooks';
+import { loadShadowRunState, saveShadowRunState } from '@/offline';
 import {
   hydratePayload,
   listPayload,
   shadowSavePayload,
   statusSummary,
-} from '../debug/run-debug-lines';
-import type { RunIdentity } from '../identity/offline-meta';
-import type { StudentStatus } from '../marks/status-model';
-import type { ProgressApi, RunDebug } from '../run-context';
+} from '@/run/debug/run-debug-lines';
+import type { RunIdentity } from '@/run/identity/offline-meta';
+import type { StudentStatus } from '@/run/marks/status-model';
+import type { ProgressApi, RunDebug } from '@/run/run-context';
+
 import {
   EMPTY_PROGRESS,
   progressForSave,

@@ -1,7 +1,7 @@
 // Photo addresses on the pupil card. Stored addresses may still point at the backend's
 // development host, and media under the backend's media path needs the session token to load.
 // The token goes only to the backend itself: an address on any other host never receives it.
-import { API_ORIGIN } from '../../api';
+import { API_ORIGIN } from '@/config';
 
 const LOOPBACK = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d*)?(?=[/?#]|$)/i;
 const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;

@@ -1,8 +1,9 @@
 // The on-board roster: who is on the bus now, read-only, opened from the header's pill.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, PillButton, spacing } from '../../ui';
-import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '../frame/run-dialog';
+import { DialogActions, DialogTitle, PILL_SLOP, RunDialog } from '@/run/frame/run-dialog';
+import { colors, fontSizes, PillButton, spacing } from '@/ui';
+
 import type { OnboardRosterEntry } from './roster';
 
 export type OnboardRosterModalProps = {

@@ -1,4 +1,5 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import { onboardRoster } from './roster';
 
 describe('onboardRoster', () => {

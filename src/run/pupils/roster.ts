@@ -1,8 +1,8 @@
 // The on-board roster: one line per pupil on the bus, named from their listing, else from the
 // name stored when they were added as an unplanned rider.
-import type { RouteStop } from '../../api';
-import { joinedName, nonBlank, placeholderName } from '../stops/names';
-import { pupilIdOf } from '../stops/pupil-id';
+import type { RouteStop } from '@/api';
+import { joinedName, nonBlank, placeholderName } from '@/run/stops/names';
+import { pupilIdOf } from '@/run/stops/pupil-id';
 
 export type OnboardRosterEntry = { id: number; name: string };
 

@@ -3,8 +3,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radius, spacing } from '../../ui';
-import { DialogTitle, RunDialog } from '../frame/run-dialog';
+import { DialogTitle, RunDialog } from '@/run/frame/run-dialog';
+import { colors, fontSizes, radius, spacing } from '@/ui';
+
 import type { StudentInfo } from './student-info';
 
 export type StudentInfoModalProps = {

@@ -1,5 +1,6 @@
-import type { RouteStop, StopStudent } from '../../api';
-import { normalizeBool, studentInfo, type StudentInfo } from './student-info';
+import type { RouteStop, StopStudent } from '@/api';
+
+import { normalizeBool, type StudentInfo, studentInfo } from './student-info';
 
 const API = 'https://bus.example.org';
 

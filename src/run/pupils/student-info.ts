@@ -1,11 +1,12 @@
 // The pupil card's record, built from the pupil's first listing on the route. Backend records
 // name each field in several ways; the first present one (not missing, not null) wins, so a
 // present false or empty value ends the search.
-import type { RouteStop, StopStudent } from '../../api';
-import { firstPresent, isObject, isPresent } from '../../api';
-import type { StudentStatus } from '../progress/progress-record';
-import { joinedName, nonBlank, placeholderName } from '../stops/names';
-import { pupilIdOf } from '../stops/pupil-id';
+import type { RouteStop, StopStudent } from '@/api';
+import { firstPresent, isObject, isPresent } from '@/readers';
+import type { StudentStatus } from '@/run/progress/progress-record';
+import { joinedName, nonBlank, placeholderName } from '@/run/stops/names';
+import { pupilIdOf } from '@/run/stops/pupil-id';
+
 import { mediaUrl } from './media-url';
 
 export type StudentInfo = {

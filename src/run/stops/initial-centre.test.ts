@@ -1,4 +1,5 @@
-import type { RouteStop } from '../../api';
+import type { RouteStop } from '@/api';
+
 import { firstCentre } from './initial-centre';
 
 const fix = { latitude: 38.2, longitude: -120.8, accuracy: 5 };

@@ -2,7 +2,8 @@
 // from the stored copy, from transfers and from unplanned riders, and each source has named the id
 // its own way; reading it in one place keeps marks, names, counts and the all-marked test agreeing
 // on who a pupil is.
-import { firstPresent } from '../../api';
+import { firstPresent } from '@/readers';
+
 import { finiteNumberOf } from './finite';
 
 /**

@@ -2,9 +2,10 @@
 // carried the kind under `type`, `kind` and `stop_type` with several spellings, and each caller
 // on the run screen asks a slightly different question of them; the questions live here side by
 // side so that no screen grows its own variant of one.
-import type { LngLat, RouteStop } from '../../api';
-import { firstPresent, isPresent } from '../../api';
-import { haversineMeters } from '../utils';
+import type { LngLat, RouteStop } from '@/api';
+import { firstPresent, isPresent } from '@/readers';
+import { haversineMeters } from '@/run/utils';
+
 import { finiteNumberOf } from './finite';
 
 type StopLike = RouteStop | Record<string, unknown>;

@@ -1,6 +1,7 @@
-import * as api from '../../api';
-import type { RouteStop, TempStop } from '../../api';
-import * as offline from '../../offline';
+import type { RouteStop, TempStop } from '@/api';
+import * as api from '@/api';
+import * as offline from '@/offline';
+
 import {
   loadRunStops,
   refreshStopsAfterTransfer,

@@ -3,17 +3,17 @@
 // All I/O comes in through `deps` and every result goes out through `emit`, so the hook only
 // decides when a load runs and where its results land. A load that has been superseded (its
 // `isCurrent` turns false) stops at its next wait and emits nothing more.
-import type { RouteMeta, RouteStop, StudentPairs, TempStop } from '../../api';
-import type { UnplannedDropoffAttachment } from '../../offline';
-import { stopIdsPayload, stopListSummary, type RunDebugPayload } from '../debug/run-debug-lines';
+import type { RouteMeta, RouteStop, StudentPairs, TempStop } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
+import { type RunDebugPayload, stopIdsPayload, stopListSummary } from '@/run/debug/run-debug-lines';
 import {
   carryDeviceStops,
-  findAdoptions,
   type DeviceStopAdoption,
-} from '../extra-stops/device-stop-adoption';
-import { applyUnplannedDropoffAttachments } from '../extra-stops/dropoff-overlay';
-import { applyTempFuelStopsToStops } from '../extra-stops/fuel-stop-merge';
-import { applyRunTempStopsToStops } from '../extra-stops/temp-stop-merge';
+  findAdoptions,
+} from '@/run/extra-stops/device-stop-adoption';
+import { applyUnplannedDropoffAttachments } from '@/run/extra-stops/dropoff-overlay';
+import { applyTempFuelStopsToStops } from '@/run/extra-stops/fuel-stop-merge';
+import { applyRunTempStopsToStops } from '@/run/extra-stops/temp-stop-merge';
 
 export const STOPS_LOAD_FAILED = 'Failed to load stops';
 

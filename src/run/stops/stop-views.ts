@@ -1,6 +1,7 @@
 // Views of the stop list that the dialogs and the map read, worked out again whenever the list
 // changes.
-import type { RouteStop, StopStudent } from '../../api';
+import type { RouteStop, StopStudent } from '@/api';
+
 import { joinedName, nonBlank, placeholderName } from './names';
 import { pupilIdOf } from './pupil-id';
 

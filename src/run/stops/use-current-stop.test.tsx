@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
+import type { RouteStop } from '@/api';
+import { EMPTY_PROGRESS } from '@/run/progress/progress-record';
+import type { ProgressApi, RunCamera, UserLocation } from '@/run/run-context';
+
 import { STOPS } from '../../../test/run/run-fixture';
-import type { RouteStop } from '../../api';
-import { EMPTY_PROGRESS } from '../progress/progress-record';
-import type { ProgressApi, RunCamera, UserLocation } from '../run-context';
 import { useCurrentStop, useStopDistance } from './use-current-stop';
 
 const camera: RunCamera = { focusStop: jest.fn() };

@@ -5,16 +5,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
-import type { RouteStop } from '../../api';
-import { useLatestRef } from '../../hooks';
+import type { RouteStop } from '@/api';
+import { useLatestRef } from '@/hooks';
 import type {
   CameraPort,
   CurrentStop,
   ProgressApi,
   StopDistance,
   UserLocation,
-} from '../run-context';
-import { formatDistance, haversineMeters } from '../utils';
+} from '@/run/run-context';
+import { formatDistance, haversineMeters } from '@/run/utils';
+
 import { nextCurrentIndex } from './index-rule';
 import { stopLngLat } from './stop-kinds';
 

@@ -1,16 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import * as offline from '@/offline';
+import type { RunIdentity } from '@/run/identity/offline-meta';
+import { useRunProgress } from '@/run/progress/use-run-progress';
+import type { RunDebug, RunDetails } from '@/run/run-context';
+
 import { advance, settleRun, setupRunHarness } from '../../../test/run/render-run';
 import { META, ROUTE_ID, RUN_ID, scriptRoute, STOPS, TOKEN } from '../../../test/run/run-fixture';
 import { backend } from '../../../test/run/scripted-api';
-import * as offline from '../../offline';
-import type { RunIdentity } from '../identity/offline-meta';
-import { useRunProgress } from '../progress/use-run-progress';
-import type { RunDebug, RunDetails } from '../run-context';
 import { useRunStops } from './use-run-stops';
 
-jest.mock('../../api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
-jest.mock('../../offline', () =>
+jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
+jest.mock('@/offline', () =>
   jest.requireActual('../../../test/run/offline-spies').spyableOffline(),
 );
 

@@ -3,15 +3,16 @@
 // stops are laid over it again whenever those change. The steps of a load are in stop-load.ts.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import * as api from '../../api';
-import type { RouteStop, StudentPairs } from '../../api';
-import { useLatestRef, useRequestGuard } from '../../hooks';
-import * as offline from '../../offline';
-import { stopListSummary } from '../debug/run-debug-lines';
-import { adoptProgress } from '../extra-stops/device-stop-adoption';
-import { applyUnplannedDropoffAttachments } from '../extra-stops/dropoff-overlay';
-import type { RunIdentity } from '../identity/offline-meta';
-import type { ProgressApi, RunDebug, RunDetails, RunStops, StopsSource } from '../run-context';
+import type { RouteStop, StudentPairs } from '@/api';
+import * as api from '@/api';
+import { useLatestRef, useRequestGuard } from '@/hooks';
+import * as offline from '@/offline';
+import { stopListSummary } from '@/run/debug/run-debug-lines';
+import { adoptProgress } from '@/run/extra-stops/device-stop-adoption';
+import { applyUnplannedDropoffAttachments } from '@/run/extra-stops/dropoff-overlay';
+import type { RunIdentity } from '@/run/identity/offline-meta';
+import type { ProgressApi, RunDebug, RunDetails, RunStops, StopsSource } from '@/run/run-context';
+
 import {
   loadRunStops,
   refreshStopsAfterTransfer,

@@ -1,11 +1,11 @@
 import {
-  INITIAL_BADGE,
-  RESTORE_LOG,
-  TRANSIENT_ZERO_LOG,
-  badgeStep,
   type BadgeEffect,
   type BadgeEvent,
   type BadgeState,
+  badgeStep,
+  INITIAL_BADGE,
+  RESTORE_LOG,
+  TRANSIENT_ZERO_LOG,
 } from './badge-rule';
 
 const up = (count: number, seq = 4): BadgeState => ({ latched: true, count, seq });

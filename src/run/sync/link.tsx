@@ -3,7 +3,7 @@
 // shows instead), no count to raise.
 import type { ReactNode } from 'react';
 
-import type { RunBase } from '../run-context';
+import type { RunBase } from '@/run/run-context';
 
 export type SyncLink = {
   /** A run event was queued: +1 on the shown count at once, then the count is read again. */

@@ -1,9 +1,10 @@
-import type { StudentSearchHit } from '../../api';
-import { UNREADABLE_EVENT_REASON } from '../../offline';
+import type { StudentSearchHit } from '@/api';
+import { UNREADABLE_EVENT_REASON } from '@/offline';
+
 import {
-  NEW_REVIEW_ROW,
   canFixId,
   fallbackLabelForEvent,
+  NEW_REVIEW_ROW,
   parseFixId,
   requeueErrorText,
   searchErrorText,

@@ -1,8 +1,8 @@
 // The review dialog's rules: how a set-aside event is labelled, what a search result fills in,
 // and which typed ids "Fix ID" accepts.
-import { firstPresent, isPresent, readNumber, type StudentSearchHit } from '../../api';
-import { errorText } from '../../api/error-text';
-import { UNREADABLE_EVENT_REASON, type OfflineReviewEvent } from '../../offline';
+import type { StudentSearchHit } from '@/api';
+import { type OfflineReviewEvent, UNREADABLE_EVENT_REASON } from '@/offline';
+import { errorText, firstPresent, isPresent, readNumber } from '@/readers';
 
 export const REVIEW_LIST_LIMIT = 250;
 /** A search runs this long after the last keystroke. */

@@ -5,10 +5,10 @@ import {
   QUEUED_ONLINE_COLOR,
   queuedCountToShow,
   stripFor,
-  syncedActionsCount,
-  syncedActionsText,
   type StripItem,
   type StripState,
+  syncedActionsCount,
+  syncedActionsText,
 } from './strip-rules';
 
 const online: StripState = {

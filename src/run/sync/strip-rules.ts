@@ -1,5 +1,5 @@
 // What the status strip in the header shows for each state of the link to the backend.
-import type { FlushResult } from '../../offline';
+import type { FlushResult } from '@/offline';
 
 export const QUEUED_OFFLINE_COLOR = 'rgba(239,68,68,0.92)';
 export const QUEUED_ONLINE_COLOR = 'rgba(55,65,81,0.82)';

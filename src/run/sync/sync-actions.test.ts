@@ -1,23 +1,23 @@
 import {
   newDatabaseDir,
+  type OfflineModule,
   readRows,
   restartOffline,
   seedRows,
-  type OfflineModule,
   type ShimModule,
 } from '../../../test/offline-fixtures';
-import { SYNC_PATH, serveSync, type SyncBackend } from '../../../test/offline-sync-backend';
+import { serveSync, SYNC_PATH, type SyncBackend } from '../../../test/offline-sync-backend';
 import { startServer, type TestServer } from '../../../test/server';
-import { INITIAL_BADGE, TRANSIENT_ZERO_LOG, type BadgeState } from './badge-rule';
+import { type BadgeState, INITIAL_BADGE, TRANSIENT_ZERO_LOG } from './badge-rule';
 import {
-  SYNC_LIMIT,
   afterReconnect,
+  type BadgeIo,
   flushOnTimer,
+  type QueueIo,
   refreshNeedsReviewCount,
   refreshQueuedCount,
   restoreLatchedBadge,
-  type BadgeIo,
-  type QueueIo,
+  SYNC_LIMIT,
   type SyncView,
 } from './sync-actions';
 

@@ -1,10 +1,11 @@
 // The run screen's flushes and count refreshes, with the queue, the flush and the screen's state
 // handed in, so the same steps run against the real queue in tests and in the hooks.
-import type { FlushResult } from '../../offline';
-import { badgeStep, type BadgeEvent, type BadgeState } from './badge-rule';
+import type { FlushResult } from '@/offline';
+
+import { type BadgeEvent, type BadgeState, badgeStep } from './badge-rule';
 import {
-  SYNCED_COLOR,
   queuedCountToShow,
+  SYNCED_COLOR,
   syncedActionsCount,
   syncedActionsText,
 } from './strip-rules';

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { RunDebug } from '@/run/run-context';
+
 import {
   failNextNetQuery,
   goOffline,
@@ -12,7 +14,6 @@ import {
   setNetwork,
 } from '../../../test/netinfo';
 import { settleRun } from '../../../test/run/render-run';
-import type { RunDebug } from '../run-context';
 import { JUST_RECONNECTED_MS, NET_POLL_MS, useConnectivity } from './use-connectivity';
 
 const debug: RunDebug = { log: jest.fn(), note: jest.fn() };

@@ -5,8 +5,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
-import { useLatestRef } from '../../hooks';
-import type { Connectivity, RunDebug } from '../run-context';
+import { useLatestRef } from '@/hooks';
+import type { Connectivity, RunDebug } from '@/run/run-context';
+
 import { computeOfflineNow, type NetFlags } from './online-test';
 
 export const NET_POLL_MS = 2000;

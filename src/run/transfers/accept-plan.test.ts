@@ -1,15 +1,16 @@
-import type { IncomingTransfer, RouteStop } from '../../api';
+import type { IncomingTransfer, RouteStop } from '@/api';
+
 import {
-  NO_HOME_TEXT,
   acceptErrorText,
   acceptInput,
+  type AcceptPlan,
   afterAccept,
   codeAttachChoices,
   existingStopChoices,
   insertAfterChoices,
+  NO_HOME_TEXT,
   planAccept,
   rejectErrorText,
-  type AcceptPlan,
 } from './accept-plan';
 import type { TransferAcceptChoice } from './receive-steps';
 import { MISSING_RUN_ID_TEXT } from './transfer-out-checks';

@@ -1,9 +1,9 @@
 // Accepting an incoming pupil: the stops the receive dialog offers, what the accept asks of the
 // backend, and how the stop list and marks change once it is accepted.
-import type { IncomingTransfer, LngLat, RouteStop, TransferAcceptInput } from '../../api';
-import { errorText } from '../../api/error-text';
-import type { StudentStatuses } from '../progress/progress-record';
-import { pupilIdOf, positiveIdOf } from '../stops/pupil-id';
+import type { IncomingTransfer, LngLat, RouteStop, TransferAcceptInput } from '@/api';
+import { errorText } from '@/readers';
+import type { StudentStatuses } from '@/run/progress/progress-record';
+import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
 import {
   isHubStart,
   isTransferHomeCandidate,
@@ -11,7 +11,8 @@ import {
   nearestStopId,
   readLatFirst,
   stopIdOf,
-} from '../stops/stop-kinds';
+} from '@/run/stops/stop-kinds';
+
 import { homePointOf, incomingDisplayName, transferIdOf } from './incoming';
 import type { HomePlacement, TransferAcceptChoice } from './receive-steps';
 import { MISSING_RUN_ID_TEXT } from './transfer-out-checks';

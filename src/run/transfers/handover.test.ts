@@ -1,6 +1,7 @@
-import type { RouteStop } from '../../api';
-import type { StudentStatuses } from '../progress/progress-record';
-import { attemptFor, handoverMarks, handoverSteps, type HandoverAttempt } from './handover';
+import type { RouteStop } from '@/api';
+import type { StudentStatuses } from '@/run/progress/progress-record';
+
+import { attemptFor, type HandoverAttempt, handoverMarks, handoverSteps } from './handover';
 
 // Route order differs from id order on purpose; -5 and -2 are stops made on this device.
 const stops: RouteStop[] = [{ id: 30 }, { id: -5 }, { id: 12 }, { id: 20 }, { id: -2 }];

@@ -1,8 +1,8 @@
 // Where a hand-over is recorded on this bus: the stop at which each pupil gets the status
 // "transfer", so that the pupil leaves the on-board count and stays off it after a restart.
-import type { RouteStop } from '../../api';
-import type { StudentStatuses } from '../progress/progress-record';
-import { stopIdOf } from '../stops/stop-kinds';
+import type { RouteStop } from '@/api';
+import type { StudentStatuses } from '@/run/progress/progress-record';
+import { stopIdOf } from '@/run/stops/stop-kinds';
 
 export type HandoverMark = { pupilId: number; stopId: number | null };
 

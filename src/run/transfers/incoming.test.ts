@@ -1,12 +1,13 @@
-import type { IncomingTransfer } from '../../api';
+import type { IncomingTransfer } from '@/api';
+
 import {
-  INITIAL_INCOMING,
   bannerText,
   homePointOf,
   incomingDisplayName,
-  incomingStep,
   type IncomingEvent,
   type IncomingState,
+  incomingStep,
+  INITIAL_INCOMING,
 } from './incoming';
 
 const t = (id: unknown, extra: Partial<IncomingTransfer> = {}): IncomingTransfer => ({

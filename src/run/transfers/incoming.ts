@@ -1,7 +1,8 @@
 // Which incoming transfer the receiving driver is offered, and where: in the receive dialog,
 // or in the banner while another dialog is open.
-import { firstPresent, type IncomingTransfer, type LngLat } from '../../api';
-import { finiteNumberOf } from '../stops/finite';
+import type { IncomingTransfer, LngLat } from '@/api';
+import { firstPresent } from '@/readers';
+import { finiteNumberOf } from '@/run/stops/finite';
 
 /** The inbox is fetched this often while a token and the run id are held. */
 export const INBOX_POLL_MS = 12_000;

@@ -3,8 +3,8 @@
 // transfer button, chip and card.
 import type { ReactNode } from 'react';
 
-import type { RunBase, RunMarks, OpenTransferTargets } from '../run-context';
-import type { SyncLink } from '../sync/link';
+import type { OpenTransferTargets, RunBase, RunMarks } from '@/run/run-context';
+import type { SyncLink } from '@/run/sync/link';
 
 export type TransferLink = {
   openTransferTargets?: OpenTransferTargets;

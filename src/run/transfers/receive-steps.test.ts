@@ -2,9 +2,9 @@ import {
   acceptChoiceOf,
   initialReceiveState,
   receiveButtons,
-  receiveStep,
   type ReceiveEvent,
   type ReceiveState,
+  receiveStep,
   type ReceiveStepState,
   type TransferAcceptChoice,
 } from './receive-steps';

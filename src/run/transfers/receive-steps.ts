@@ -1,5 +1,5 @@
 // The receive dialog's steps: how the driver says where an incoming pupil is dropped off.
-import type { TempStopRequest } from '../../api';
+import type { TempStopRequest } from '@/api';
 
 export type ReceiveMethod = 'home_temp_stop' | 'nearest_stop_to_home' | 'existing_stop';
 export type HomePlacement = TempStopRequest['insert_mode'];

@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
 import {
-  INVALID_CODE_TEXT,
-  TRANSFER_CODE_ALPHABET,
+  type CodeAcceptDecision,
   codeAcceptDecision,
   generateTransferCode,
+  INVALID_CODE_TEXT,
   isValidTransferCode,
   normalizeTransferCode,
+  TRANSFER_CODE_ALPHABET,
   withPendingCode,
-  type CodeAcceptDecision,
 } from './transfer-code';
 
 const cryptoBytes = (count: number) => new Uint8Array(randomBytes(count));

@@ -1,9 +1,10 @@
-import { buildOfflineMeta } from '../identity/offline-meta';
+import { buildOfflineMeta } from '@/run/identity/offline-meta';
+
 import {
+  type EventBaseFields,
   transferInEventInput,
   transferInPendingEventInput,
   transferOutEventInput,
-  type EventBaseFields,
 } from './transfer-events';
 
 const base: EventBaseFields = {

@@ -2,11 +2,12 @@
 // `transfer_in` once the backend accepted, and `transfer_in_pending` for a code typed offline.
 // Time, position and run come from the screen's `eventBase`, the stop from its `eventStopRef`,
 // which never lets a stop id made on this device (negative) reach the backend.
-import type { IncomingTransfer, TransferAcceptInput } from '../../api';
-import type { OfflineEventInput } from '../../offline';
-import type { BuildOfflineMeta } from '../identity/offline-meta';
-import { finiteNumberOf } from '../stops/finite';
-import { positiveIdOf } from '../stops/pupil-id';
+import type { IncomingTransfer, TransferAcceptInput } from '@/api';
+import type { OfflineEventInput } from '@/offline';
+import type { BuildOfflineMeta } from '@/run/identity/offline-meta';
+import { finiteNumberOf } from '@/run/stops/finite';
+import { positiveIdOf } from '@/run/stops/pupil-id';
+
 import { transferIdOf } from './incoming';
 
 export type EventBaseFields = Pick<

@@ -1,10 +1,10 @@
 import {
   BAD_TARGET_TEXT,
+  checkTransferOut,
   MISSING_RUN_ID_TEXT,
   NO_PUPILS_TEXT,
   OWN_VEHICLE_TEXT,
   PICK_VEHICLE_TEXT,
-  checkTransferOut,
   type TransferOutDecision,
   type TransferOutRequest,
 } from './transfer-out-checks';

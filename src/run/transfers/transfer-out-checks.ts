@@ -1,6 +1,6 @@
 // Every check a hand-over must pass runs before anything is queued or sent: a refused
 // hand-over leaves no trace in the queue.
-import { finiteNumberOf } from '../stops/finite';
+import { finiteNumberOf } from '@/run/stops/finite';
 
 export const OWN_VEHICLE_TEXT = "You can't transfer to your own vehicle";
 export const PICK_VEHICLE_TEXT = 'Pick a vehicle to transfer to';

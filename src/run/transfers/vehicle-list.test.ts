@@ -1,4 +1,5 @@
-import type { ActiveRun } from '../../api';
+import type { ActiveRun } from '@/api';
+
 import {
   activeRunsErrorText,
   candidateQuery,

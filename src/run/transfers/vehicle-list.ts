@@ -1,7 +1,7 @@
 // The receiving vehicles the transfer dialog offers, and what the dialog says about them.
-import { firstPresent, type ActiveRun, type ActiveRunQuery } from '../../api';
-import { errorText } from '../../api/error-text';
-import { finiteNumberOf } from '../stops/finite';
+import type { ActiveRun, ActiveRunQuery } from '@/api';
+import { errorText, firstPresent } from '@/readers';
+import { finiteNumberOf } from '@/run/stops/finite';
 
 /** Live runs of the last half hour are candidates. */
 export const CANDIDATE_MINUTES = 30;

@@ -1,4 +1,5 @@
-import type { LngLat } from '../../geo';
+import type { LngLat } from '@/geo';
+
 import {
   buildGuidanceLineFromPlannedLeg,
   haversineMeters,

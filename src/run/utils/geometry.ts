@@ -1,7 +1,7 @@
 // Geometry of the run screen: runs on every position fix, so it stays allocation-light and never
 // throws on the odd malformed entry that a routing reply or a stored pack may carry.
-import type { LngLat } from '../../geo';
-import { EARTH_RADIUS_M } from '../../geo/geometry';
+import type { LngLat } from '@/geo';
+import { EARTH_RADIUS_M } from '@/geo/geometry';
 
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 

@@ -1,4 +1,5 @@
-import type { Maneuver } from '../../api';
+import type { Maneuver } from '@/api';
+
 import { buildArrowPhrase, cleanInstruction, manoeuvreWords, mentions } from './instructions';
 
 describe('cleanInstruction', () => {

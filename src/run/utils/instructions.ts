@@ -1,6 +1,6 @@
 // The routing service writes long English instructions ("Turn left onto Oak Ave, then go for
 // 400 feet"); the card and the voice want the turn alone, and the distance is shown separately.
-import type { Maneuver } from '../../api';
+import type { Maneuver } from '@/api';
 
 const DISTANCE_TAILS = [', then go for', ' then go for', ', go for', ' and go for', ' go for '];
 

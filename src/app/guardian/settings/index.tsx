@@ -1,3 +1,3 @@
-import { GuardianSettingsScreen } from '../../../guardian/settings/guardian-settings-screen';
+import { GuardianSettingsScreen } from '@/guardian/settings/guardian-settings-screen';
 
 export default GuardianSettingsScreen;

@@ -1,3 +1,3 @@
-import { GuardianStudentsScreen } from '../../../guardian/students/guardian-students-screen';
+import { GuardianStudentsScreen } from '@/guardian/students/guardian-students-screen';
 
 export default GuardianStudentsScreen;

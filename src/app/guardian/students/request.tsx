@@ -1,3 +1,3 @@
-import { GuardianStudentLinkRequestScreen } from '../../../guardian/request/link-request-screen';
+import { GuardianStudentLinkRequestScreen } from '@/guardian/request/link-request-screen';
 
 export default GuardianStudentLinkRequestScreen;

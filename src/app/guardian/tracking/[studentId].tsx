@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { GuardianTrackingScreen } from '../../../guardian/tracking/tracking-screen';
+import { GuardianTrackingScreen } from '@/guardian/tracking/tracking-screen';
 
 export default function GuardianTrackingRoute() {
   const { studentId } = useLocalSearchParams<{ studentId: string }>();

@@ -1,3 +1,3 @@
-import { GuardianTrackingListScreen } from '../../../guardian/tracking/tracking-list-screen';
+import { GuardianTrackingListScreen } from '@/guardian/tracking/tracking-list-screen';
 
 export default GuardianTrackingListScreen;

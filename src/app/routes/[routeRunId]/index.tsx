@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RouteDetailScreen, readPreviewParams } from '../../../driver/route-preview';
+import { readPreviewParams, RouteDetailScreen } from '@/driver/route-preview';
 
 export default function RouteDetailRoute() {
   const raw = useLocalSearchParams<{

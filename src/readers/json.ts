@@ -1,5 +1,6 @@
-// Lenient readers for backend replies. The backend has sent one value under several names and
-// numbers as texts over the years, so every reply is read through these rules.
+// Lenient readers for values from outside the app's types: backend replies, stored records, route
+// params. The backend has sent one value under several names and numbers as texts over the years,
+// so every reply is read through these rules.
 
 /** A JSON object (not a list, not null). */
 export type JsonObject = { [field: string]: unknown };

@@ -2,7 +2,7 @@
 // empties it when it goes; a focus before that (or without a map) moves nothing.
 import { useRef } from 'react';
 
-import type { CameraPort } from '../run-context';
+import type { CameraPort } from '@/run/run-context';
 
 export function useCameraPort(): CameraPort {
   return useRef<CameraPort['current']>(null);
