@@ -5,7 +5,7 @@ import { loadShadowRunState, saveCachedRunStops, saveShadowRunState } from '@/of
 
 import { denyLocation, failLocationWatch } from '../../../test/location';
 import { goOnline, OFFLINE, setNetwork } from '../../../test/netinfo';
-import { advance, rowsOf, settleRun, setupRunHarness } from '../../../test/run/render-run';
+import { advance, rowsOf, setupRunHarness } from '../../../test/run/render-run';
 import {
   ROUTE_ID,
   ROUTE_LABEL,
