@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+
+import { acceptDialogs, apiGet, apiToken, atPath, openApp, see, shot, signIn, USERS } from '../app';
+import type { Flow } from '../runner';
+
+// Far from every River Road stop, so no arrival prompt opens on the way.
+const AWAY = { latitude: 38.26, longitude: -120.9 };
+const RIDER = 'Dev Dale';
+const HOME_STOP = `Home dropoff: ${RIDER}`;
+
+type ReadBack = {
+  events: { event_type: string; temp_stop_ref: string | null; resolved_stop_id: number | null }[];
+};
+type TempStops = { temp_stops: { id: number; temp_stop_ref: string | null; label: string }[] };
+
+/** The stop row that shows `label`; its index in the list. */
+async function rowOf(page: Page, label: string): Promise<number> {
+  const rows = page.locator('[data-testid^="stop-row-"]').filter({ hasText: label });
+  await rows.first().waitFor();
+  const id = await rows.first().getAttribute('data-testid');
+  return Number(id?.replace('stop-row-', ''));
+}
+
+export const extraStopFlows: Flow[] = [
+  {
+    name: 'offline, a driver adds an unplanned rider at a new home stop and drops them there; the stop and the drop-off reach the backend once',
+    async run(ctx) {
+      const page = await openApp(ctx, AWAY);
+      acceptDialogs(page);
+      await signIn(page, USERS.driver);
+      await atPath(page, '/routes');
+      await page.getByText('River Road', { exact: true }).click();
+      await atPath(page, '/routes/102');
+      await page.getByText('Loading route…').waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Start Route' }).click();
+      await atPath(page, '/routes/102/run');
+      const runId = Number(new URL(page.url()).searchParams.get('runId'));
+      await see(page, /^1\. /);
+
+      await page.getByRole('button', { name: 'Unplanned rider' }).click();
+      await page.getByLabel('Type student ID or name').fill(RIDER);
+      await page.getByRole('button', { name: RIDER }).click();
+      await see(page, 'Selected');
+      await page.getByRole('button', { name: 'Home address (temp stop)' }).click();
+      await see(page, 'Insert temp stop');
+
+      // The signal drops while the driver chooses: the stop is made on the device.
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: 'At end of route' }).click();
+      const row = await rowOf(page, HOME_STOP);
+      const stopRow = page.getByTestId(`stop-row-${row}`);
+      await stopRow.getByText('1 dropoff', { exact: true }).click();
+      await page.getByText('Drop off selected (1)', { exact: true }).click();
+      await stopRow.getByText(/^1\/1 dropped off/).waitFor();
+      await shot(page, 'extra-stops-device-stop');
+
+      // Back online and reloaded: the backend has no copy yet, the device stop keeps its mark.
+      await page.context().setOffline(false);
+      await page.reload();
+      const again = page.getByTestId(`stop-row-${await rowOf(page, HOME_STOP)}`);
+      await again.getByText(/^1\/1 dropped off/).waitFor();
+
+      // End Route sends what is queued, once.
+      await page.getByRole('button', { name: 'End Route' }).click();
+      await atPath(page, '/routes/102');
+
+      const token = await apiToken(ctx, USERS.driver);
+      const { temp_stops } = await apiGet<TempStops>(
+        ctx,
+        token,
+        `/driver/runs/${runId}/temp-stops`,
+      );
+      const made = temp_stops.filter((s) => s.label === HOME_STOP);
+      if (made.length !== 1 || !made[0].temp_stop_ref?.startsWith('tmp_')) {
+        throw new Error(`the backend holds ${JSON.stringify(made)} for the home stop`);
+      }
+      const { events } = await apiGet<ReadBack>(
+        ctx,
+        token,
+        `/demo/offline-events?route_run_id=${runId}`,
+      );
+      const ref = made[0].temp_stop_ref;
+      const count = (type: string) =>
+        events.filter((e) => e.event_type === type && e.temp_stop_ref === ref).length;
+      const drops = events.filter((e) => e.event_type === 'dropoff');
+      const counts = {
+        run_temp_stop_create: count('run_temp_stop_create'),
+        unplanned_rider_add: count('unplanned_rider_add'),
+        dropoff: count('dropoff'),
+      };
+      if (
+        counts.run_temp_stop_create !== 1 ||
+        counts.unplanned_rider_add !== 1 ||
+        counts.dropoff !== 1 ||
+        drops.length !== 1 ||
+        drops[0].resolved_stop_id !== made[0].id
+      ) {
+        throw new Error(`the backend took ${JSON.stringify({ counts, drops })}`);
+      }
+    },
+  },
+];
