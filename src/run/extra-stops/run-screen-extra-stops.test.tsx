@@ -374,7 +374,9 @@ describe('an unplanned rider at a stop of the run', () => {
     await pickGus();
     await tap('Add to their school stop (already on this run)');
 
-    expect(screen.getByText('Missing active run id. Try backing out and resuming the run.'));
+    expect(
+      screen.getByText('Missing active run id. Try backing out and resuming the run.'),
+    ).toBeOnTheScreen();
     expect(rowsOf()).toEqual([]);
   });
 
@@ -393,6 +395,35 @@ describe('an unplanned rider at a stop of the run', () => {
     await settleRun();
     expect(screen.getByText('Gus Hart')).toBeOnTheScreen();
     expect(screen.queryByText('Old Reply')).toBeNull();
+  });
+
+  it('searches once the driver stops typing, for the last query only', async () => {
+    await openRunScreen();
+    await tap('Unplanned rider');
+    const field = screen.getByLabelText('Type student ID or name');
+    for (const text of ['G', 'Gu', ' Gus ']) {
+      await fireEvent.changeText(field, text);
+      await advance(200);
+    }
+    expect(backend.calls('searchStudents')).toEqual([]);
+    await advance(20);
+    expect(backend.calls('searchStudents')).toEqual([[TOKEN, 'Gus']]);
+    expect(screen.getByText('Gus Hart')).toBeOnTheScreen();
+  });
+
+  it('a pupil already on this run is blocked from every option', async () => {
+    backend.answer('searchStudents', [{ id: 3, full_name: 'Cleo Marsh', student_number: 'S3' }]);
+    backend.fail('fetchStudent', 'Student not found');
+    await openRunScreen();
+    await tap('Unplanned rider');
+    await fireEvent.changeText(screen.getByLabelText('Type student ID or name'), 'Cleo');
+    await advance(220);
+    await tap('Cleo Marsh');
+
+    expect(screen.getByText('This student is already on this run.')).toBeOnTheScreen();
+    for (const option of ['Add to their school stop (already on this run)', 'Cedar Ridge Dr']) {
+      expect(screen.getByRole('button', { name: option })).toBeDisabled();
+    }
   });
 });
 
@@ -424,7 +455,9 @@ describe('a fuel stop', () => {
     backend.answer('addFuelStopToRun', reply(c.sequence));
     await openRunScreen();
     await tap('station Valley Fuel');
-    expect(screen.getByText('Valley Fuel will be added as a temporary stop for this run only.'));
+    expect(
+      screen.getByText('Valley Fuel will be added as a temporary stop for this run only.'),
+    ).toBeOnTheScreen();
     for (const text of c.tap) await tap(text);
 
     expect(backend.calls('addFuelStopToRun')).toEqual([
