@@ -1,3 +1,6 @@
+// A home stop made while the signal is gone: the rider is dropped off there offline, and back
+// online the demo backend makes the stop once from the device's reference and takes the rider and
+// the drop-off at it once each; after a reload the backend's copy is listed with the mark.
 import type { Page } from 'playwright-core';
 
 import { acceptDialogs, apiGet, apiToken, atPath, openApp, see, shot, signIn, USERS } from '../app';
@@ -13,9 +16,12 @@ type ReadBack = {
 };
 type TempStops = { temp_stops: { id: number; temp_stop_ref: string | null; label: string }[] };
 
+const rowsShowing = (page: Page, label: string) =>
+  page.locator('[data-testid^="stop-row-"]').filter({ hasText: label });
+
 /** The stop row that shows `label`; its index in the list. */
 async function rowOf(page: Page, label: string): Promise<number> {
-  const rows = page.locator('[data-testid^="stop-row-"]').filter({ hasText: label });
+  const rows = rowsShowing(page, label);
   await rows.first().waitFor();
   const id = await rows.first().getAttribute('data-testid');
   return Number(id?.replace('stop-row-', ''));
@@ -23,7 +29,7 @@ async function rowOf(page: Page, label: string): Promise<number> {
 
 export const extraStopFlows: Flow[] = [
   {
-    name: 'offline, a driver adds an unplanned rider at a new home stop and drops them there; the stop and the drop-off reach the backend once',
+    name: 'offline, a driver adds an unplanned rider at a new home stop and drops them there; back online the stop and the drop-off reach the backend once',
     async run(ctx) {
       const page = await openApp(ctx, AWAY);
       acceptDialogs(page);
@@ -32,7 +38,7 @@ export const extraStopFlows: Flow[] = [
       await page.getByText('River Road', { exact: true }).click();
       await atPath(page, '/routes/102');
       await page.getByText('Loading route…').waitFor({ state: 'hidden' });
-      await page.getByRole('button', { name: 'Start Route' }).click();
+      await page.getByRole('button', { name: /^(Start|Resume) Route$/ }).click();
       await atPath(page, '/routes/102/run');
       const runId = Number(new URL(page.url()).searchParams.get('runId'));
       await see(page, /^1\. /);
@@ -52,18 +58,12 @@ export const extraStopFlows: Flow[] = [
       await stopRow.getByText('1 dropoff', { exact: true }).click();
       await page.getByText('Drop off selected (1)', { exact: true }).click();
       await stopRow.getByText(/^1\/1 dropped off/).waitFor();
+      await see(page, 'Offline • 3 queued');
       await shot(page, 'extra-stops-device-stop');
 
-      // Back online and reloaded: the backend has no copy yet, the device stop keeps its mark.
+      // Back online the queue goes out: the stop first, then the rider and the drop-off at it.
       await page.context().setOffline(false);
-      await page.reload();
-      const again = page.getByTestId(`stop-row-${await rowOf(page, HOME_STOP)}`);
-      await again.getByText(/^1\/1 dropped off/).waitFor();
-
-      // End Route sends what is queued, once.
-      await page.getByRole('button', { name: 'End Route' }).click();
-      await atPath(page, '/routes/102');
-
+      await see(page, '(3) Synced Actions');
       const token = await apiToken(ctx, USERS.driver);
       const { temp_stops } = await apiGet<TempStops>(
         ctx,
@@ -80,23 +80,30 @@ export const extraStopFlows: Flow[] = [
         `/demo/offline-events?route_run_id=${runId}`,
       );
       const ref = made[0].temp_stop_ref;
-      const count = (type: string) =>
-        events.filter((e) => e.event_type === type && e.temp_stop_ref === ref).length;
-      const drops = events.filter((e) => e.event_type === 'dropoff');
-      const counts = {
-        run_temp_stop_create: count('run_temp_stop_create'),
-        unplanned_rider_add: count('unplanned_rider_add'),
-        dropoff: count('dropoff'),
-      };
+      const atStop = events.filter((e) => e.temp_stop_ref === ref);
+      const types = atStop.map((e) => e.event_type).sort();
+      const drop = atStop.find((e) => e.event_type === 'dropoff');
       if (
-        counts.run_temp_stop_create !== 1 ||
-        counts.unplanned_rider_add !== 1 ||
-        counts.dropoff !== 1 ||
-        drops.length !== 1 ||
-        drops[0].resolved_stop_id !== made[0].id
+        types.join() !== 'dropoff,run_temp_stop_create,unplanned_rider_add' ||
+        drop?.resolved_stop_id !== made[0].id
       ) {
-        throw new Error(`the backend took ${JSON.stringify({ counts, drops })}`);
+        throw new Error(`the backend took ${JSON.stringify(atStop)}`);
       }
+      console.log(
+        `     run ${runId}: stop ${made[0].id} made once from ${ref}; ` +
+          `${atStop.length} events at it, each once`,
+      );
+
+      // Reloaded: the backend's copy of the stop is listed, with the drop-off made at it.
+      await page.reload();
+      const again = page.getByTestId(`stop-row-${await rowOf(page, HOME_STOP)}`);
+      await again.getByText(/^1\/1 dropped off/).waitFor();
+      if ((await rowsShowing(page, HOME_STOP).count()) !== 1) {
+        throw new Error('the home stop is listed more than once after the reload');
+      }
+
+      await page.getByRole('button', { name: 'End Route' }).click();
+      await atPath(page, '/routes/102');
     },
   },
 ];

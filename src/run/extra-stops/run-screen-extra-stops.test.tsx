@@ -7,6 +7,7 @@ import {
   type TempStop,
   type TempStopRequest,
 } from '@/api';
+import type { OfflineSyncRequest } from '@/offline';
 import * as offline from '@/offline';
 
 import { emitFix } from '../../../test/location';
@@ -223,12 +224,22 @@ describe('a temporary stop at an unplanned rider’s home', () => {
       expect.objectContaining({ stop_id: null, temp_stop_ref: ref, student_ids: [77] }),
     ]);
 
-    // Online again, the backend has not made it yet: the device stop and its mark stay.
+    // Online again, the queue is on its way but the backend has not made the stop yet: the
+    // device stop and its mark stay.
+    const held = backend.hold('syncOfflineEvents');
     await goOnline();
+    expect(held.count).toBe(1);
     expect(stopTitles().at(-1)).toBe(`6. ${HOME_LABEL}`);
     expect(stopRow(5).getByText(/^1\/1 dropped off/)).toBeOnTheScreen();
 
-    // Its copy comes back with the reference: one stop, placed by the backend, with the mark.
+    // The backend takes the queue and makes the stop from its create event, under the same
+    // reference; the next load lists that copy: one stop, placed by the backend, with the mark.
+    const sent = (held.last().args[1] as OfflineSyncRequest).events;
+    expect(sent.map((e) => e.event_type)).toEqual([
+      'run_temp_stop_create',
+      'unplanned_rider_add',
+      'dropoff',
+    ]);
     made.push({
       id: 7002,
       type: 'home_dropoff',
@@ -238,6 +249,14 @@ describe('a temporary stop at an unplanned rider’s home', () => {
       sequence_index: 4,
       temp_stop_ref: ref,
     });
+    held.last().resolve({
+      ok: true,
+      synced_device_event_ids: sent.map((e) => e.device_event_id),
+      duplicate_device_event_ids: [],
+      rejected: [],
+    });
+    await settleRun();
+    expect(rowsOf().map((r) => r.status)).toEqual(['synced', 'synced', 'synced']);
     await goOffline();
     await goOnline();
     expect(stopTitles()).toEqual([
