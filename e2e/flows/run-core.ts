@@ -13,7 +13,14 @@ import {
 } from '../app';
 import type { Flow } from '../runner';
 
-type ReadBack = { events: { event_type: string; stop_id: number | null; student_ids: number[] }[] };
+type ReadBack = {
+  events: {
+    device_event_id: string;
+    event_type: string;
+    stop_id: number | null;
+    student_ids: number[] | null;
+  }[];
+};
 type ActiveRuns = { runs: { run_id: number; route_id: number }[] };
 
 const FIRST_STOP = 'Oak Hollow Rd & Pine St';
@@ -29,9 +36,14 @@ export const runCoreFlows: Flow[] = [
       await atPath(page, '/routes');
       await page.getByText('North Valley', { exact: true }).click();
       await atPath(page, '/routes/101');
-      await shown(page.getByRole('button', { name: 'Start Route' })).click();
+      await shown(page.getByRole('button', { name: /^(Start|Resume) Route$/ })).click();
       await atPath(page, '/routes/101/run');
       const runId = Number(new URL(page.url()).searchParams.get('runId'));
+      const token = await apiToken(ctx, USERS.driver);
+      const readBack = () =>
+        apiGet<ReadBack>(ctx, token, `/demo/offline-events?route_run_id=${runId}`);
+      // Another flow may have used this run: only what this one adds counts.
+      const known = new Set((await readBack()).events.map((e) => e.device_event_id));
 
       await see(page, `1. ${FIRST_STOP}`);
       await see(page, '6. Brenvik Valley Elementary');
@@ -63,15 +75,10 @@ export const runCoreFlows: Flow[] = [
       }
 
       // The two pickups reached the backend once each, and the run is over.
-      const token = await apiToken(ctx, USERS.driver);
-      const { events } = await apiGet<ReadBack>(
-        ctx,
-        token,
-        `/demo/offline-events?route_run_id=${runId}`,
-      );
-      const pickups = events
+      const pickups = (await readBack()).events
+        .filter((e) => !known.has(e.device_event_id))
         .filter((e) => e.event_type === 'pickup' && e.stop_id === 1011)
-        .map((e) => e.student_ids.join(','))
+        .map((e) => (e.student_ids ?? []).join(','))
         .sort();
       if (pickups.join(' ') !== '1 2') {
         throw new Error(`the backend holds the pickups ${JSON.stringify(pickups)}`);
