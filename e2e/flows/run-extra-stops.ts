@@ -59,6 +59,7 @@ export const extraStopFlows: Flow[] = [
       await page.getByText('Drop off selected (1)', { exact: true }).click();
       await stopRow.getByText(/^1\/1 dropped off/).waitFor();
       await see(page, 'Offline • 3 queued');
+      await page.getByText('Manage stop', { exact: true }).waitFor({ state: 'hidden' });
       await shot(page, 'extra-stops-device-stop');
 
       // Back online the queue goes out: the stop first, then the rider and the drop-off at it.
