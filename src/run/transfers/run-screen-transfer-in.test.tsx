@@ -144,11 +144,18 @@ describe('an incoming transfer', () => {
 
   it('rejected: sent at once, nothing queued, nothing changed here', async () => {
     scriptRoute({ inbox: [FINN] });
-    backend.answer('rejectTransfer', { ok: true });
+    backend.fail('rejectTransfer', 'Service unavailable');
     await openRunScreen();
     await tap('Reject', receive());
+    // A failure shows on the first step too: Reject is only there.
+    expect(receive().getByText('Service unavailable')).toBeOnTheScreen();
 
-    expect(backend.calls('rejectTransfer')).toEqual([[301, TOKEN]]);
+    backend.answer('rejectTransfer', { ok: true });
+    await tap('Reject', receive());
+    expect(backend.calls('rejectTransfer')).toEqual([
+      [301, TOKEN],
+      [301, TOKEN],
+    ]);
     expect(rowsOf()).toEqual([]);
     expect(screen.queryByTestId('transfer-receive')).toBeNull();
     expect(screen.getByText('On-board: 0 / 48')).toBeOnTheScreen();

@@ -169,7 +169,7 @@ export function TransferReceiveModal(props: TransferReceiveModalProps) {
       {transfer ? (
         <>
           <StepBody state={state} send={send} stops={props.stops} hasHome={hasHome} />
-          {buttons.showsError && props.transferError ? (
+          {props.transferError ? (
             <Text style={styles.error} role="alert">
               {props.transferError}
             </Text>
