@@ -27,12 +27,17 @@ const SENT = { ok: true, created: 2, transfer_ids: [71, 72] };
 const dialog = (id: string) => within(screen.getByTestId(id));
 const onBoard = (n: number) => screen.getByText(`On-board: ${n} / 48`);
 
-/** Ava and Ben picked up at Oak Hollow, then the map's transfer button. */
-async function pickUpAndOpenTransfer() {
+/** The screen open, away from every stop, with Ava and Ben picked up at Oak Hollow. */
+async function pickUpOakHollow() {
   await openRunScreen();
   await emitFix(AWAY);
   await tapInRow(1, '2 pickups');
   await tap('Pick up selected (2)');
+}
+
+/** Then the map's transfer button. */
+async function pickUpAndOpenTransfer() {
+  await pickUpOakHollow();
   await fireEvent.press(screen.getByLabelText('Transfer'));
   await settleRun();
 }
@@ -170,10 +175,7 @@ describe('handing pupils over offline', () => {
 describe('"Transfer all" of the arrival dialog', () => {
   it('opens the vehicle choice with the stop’s pupils on board, from that stop', async () => {
     backend.answer('createStudentTransfer', SENT);
-    await openRunScreen();
-    await emitFix(AWAY);
-    await tapInRow(1, '2 pickups');
-    await tap('Pick up selected (2)');
+    await pickUpOakHollow();
     await tap('5. Brenvik Valley Elementary');
     await emitFix(fixNear(4, 30));
     await tap('Transfer all', dialog('stop-arrival-modal'));
@@ -188,5 +190,25 @@ describe('"Transfer all" of the arrival dialog', () => {
     expect(within(screen.getByTestId('stop-arrival-modal')).getAllByText('Transfer')).toHaveLength(
       2,
     );
+  });
+});
+
+describe('the stop dialog in transfer mode', () => {
+  it('hands the ticked pupils over from that stop', async () => {
+    backend.answer('createStudentTransfer', SENT);
+    await pickUpOakHollow();
+    await tapInRow(4, '5 transfers');
+    await tap('Clear', dialog('stop-action-modal'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Ava Alder' }));
+    await tap('Transfer selected (1)');
+
+    expect(screen.queryByTestId('stop-action-modal')).toBeNull();
+    expect(dialog('transfer-vehicle').getByText('Transfer students (1)')).toBeOnTheScreen();
+    await tap('River Road', dialog('transfer-vehicle'));
+    await tap('Confirm transfer');
+    expect(rowsOf('transfer_out')).toEqual([
+      expect.objectContaining({ stop_id: 1016, student_ids: [1] }),
+    ]);
+    expect(onBoard(1)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 // "Incoming transfer": where the pupil another bus hands over will get off this one. The steps
 // and choices are the dialog's own; they start afresh for each transfer and survive closing it.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { IncomingTransfer, RouteStop } from '@/api';
@@ -133,7 +133,13 @@ function StepBody(props: {
 }
 
 export function TransferReceiveModal(props: TransferReceiveModalProps) {
-  const transfer = props.selectedInboxTransfer;
+  // An answer clears the selection as the dialog starts to hide: it fades out still showing the
+  // pupil it was about, not "No transfer selected.".
+  const [last, setLast] = useState(props.selectedInboxTransfer);
+  if (props.selectedInboxTransfer && props.selectedInboxTransfer !== last) {
+    setLast(props.selectedInboxTransfer);
+  }
+  const transfer = props.selectedInboxTransfer ?? (props.visible ? null : last);
   const transferId = transfer ? transferIdOf(transfer) : null;
   const [state, send] = useReducer(receiveStep, transferId, initialReceiveState);
   useEffect(() => send({ type: 'show', transferId }), [transferId]);
