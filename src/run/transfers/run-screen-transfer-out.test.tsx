@@ -86,8 +86,9 @@ describe('handing pupils over online', () => {
         },
       ],
     ]);
+    // The "transfer" marks that take the pupils off the bus queue nothing of their own.
+    expect(rowsOf().map((r) => r.event_type)).toEqual(['pickup', 'pickup', 'transfer_out']);
     const [event] = rowsOf('transfer_out');
-    expect(rowsOf('transfer_out')).toHaveLength(1);
     expect(event).toMatchObject({
       route_run_id: RUN_ID,
       stop_id: null,
@@ -104,6 +105,11 @@ describe('handing pupils over online', () => {
     const alerts = watchAlerts();
     await fireEvent.press(screen.getByLabelText('Transfer'));
     expect(alerts.last()?.title).toBe('No onboard students');
+
+    // Their "transfer" marks are stored: after a restart they are still off the bus.
+    await screen.unmount();
+    await openRunScreen();
+    expect(onBoard(0)).toBeOnTheScreen();
   });
 
   it('a check that refuses sends and queues nothing', async () => {
