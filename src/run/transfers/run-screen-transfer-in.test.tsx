@@ -93,7 +93,9 @@ describe('an incoming transfer', () => {
     // On board from the start of the route, and listed at the stop where Finn gets off.
     expect(screen.getByText('On-board: 1 / 48')).toBeOnTheScreen();
     expect(stopRow(2).getByText(/3 pickups|3 dropoffs/)).toBeOnTheScreen();
-    // The inbox still lists Finn until the backend catches up: not offered again.
+    // The inbox still lists Finn until the backend catches up: not offered again. The queue's
+    // own flush comes round in that time too.
+    backend.answer('syncOfflineEvents', {});
     await advance(12_000);
     expect(screen.queryByTestId('transfer-receive')).toBeNull();
   });
