@@ -1,5 +1,6 @@
 // The arrow for a manoeuvre, chosen from its instruction's words.
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import type { Maneuver } from '@/api';
 
@@ -16,6 +17,11 @@ export type TurnIconProps = {
 };
 
 export function TurnIcon({ maneuver, size = ARROW_SIZE, color = ARROW_COLOR }: TurnIconProps) {
-  const Arrow = DRAWINGS[turnIconFor(maneuver)];
-  return <Arrow size={size} color={color} />;
+  const name = turnIconFor(maneuver);
+  const Arrow = DRAWINGS[name];
+  return (
+    <View testID={`turn-icon:${name}`}>
+      <Arrow size={size} color={color} />
+    </View>
+  );
 }
