@@ -37,6 +37,8 @@ function sourceFile(base: string): string {
 
 export type Exports = Record<string, unknown>;
 
+const SRC = path.join(__dirname, '../src');
+
 /** A source module and its relative imports, compiled for the Android bundle, run outside jest. */
 export function loadAsBundled(file: string, loaded = new Map<string, Exports>()): Exports {
   const known = loaded.get(file);
@@ -52,10 +54,14 @@ export function loadAsBundled(file: string, loaded = new Map<string, Exports>())
   const module = { exports: {} as Exports };
   loaded.set(file, module.exports);
   const moduleRequire = createRequire(file);
+  // The app's own modules, by a relative path or by `@/`, are bundled too: left to jest, their
+  // code would run in the sandbox and the figures would measure that.
   const load = (name: string): unknown =>
     name.startsWith('.')
       ? loadAsBundled(sourceFile(path.resolve(path.dirname(file), name)), loaded)
-      : moduleRequire(name);
+      : name.startsWith('@/')
+        ? loadAsBundled(sourceFile(path.join(SRC, name.slice(2))), loaded)
+        : moduleRequire(name);
   const body = runInThisContext(`(function (exports, require, module) {${compiled.code}\n})`, {
     filename: file,
   }) as (

@@ -73,7 +73,11 @@ export function useRunGuidance(base: RunBase): RunGuidance {
     stops: stops.list,
     nav,
   });
-  const pack = useOfflinePack({
+  const {
+    status: packStatus,
+    name: packName,
+    download,
+  } = useOfflinePack({
     routeId: identity.routeId,
     variant: identity.variant,
     stops: stops.list,
@@ -99,12 +103,21 @@ export function useRunGuidance(base: RunBase): RunGuidance {
         voiceEnabled: voice.enabled,
         voiceDisabled: voice.disabled,
         onPressVoice: voice.press,
-        offlinePackStatus: pack.status,
-        offlinePackName: pack.name,
+        offlinePackStatus: packStatus,
+        offlinePackName: packName,
         navPackCacheStatus: nav.cacheStatus,
-        onPressOfflineDownload: pack.download,
+        onPressOfflineDownload: download,
       }),
-    [card, voice.enabled, voice.disabled, voice.press, pack, nav.cacheStatus],
+    [
+      card,
+      voice.enabled,
+      voice.disabled,
+      voice.press,
+      packStatus,
+      packName,
+      download,
+      nav.cacheStatus,
+    ],
   );
 
   return { routeLegs, loading: nav.loading, renderTopRight };
