@@ -1,12 +1,12 @@
 // The guidance as the map composes it: the hook over a run's base stage, and the column it draws
 // with the map's own controls handed in.
-import { OfflineManager } from '@maplibre/maplibre-react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 import { useEffect } from 'react';
 
 import type { NavManeuvers, RouteStop } from '@/api';
 
+import { offlineStore } from '../../../test/run/offline-store';
 import { settleRun, setupRunHarness } from '../../../test/run/render-run';
 import { backend } from '../../../test/run/scripted-api';
 import { type StageControls, stageSpies, useRunStage } from '../../../test/run-stage';
@@ -71,13 +71,7 @@ function GuidanceColumn({ controls }: { controls: MapControls }) {
 }
 
 beforeEach(() => {
-  Object.assign(OfflineManager, {
-    getPacks: jest.fn(async () => []),
-    removeListener: jest.fn(),
-    createPack: jest.fn(async () => {
-      throw new Error('Offline map packs are not available in the browser');
-    }),
-  });
+  offlineStore.createResult = new Error('Offline map packs are not available in the browser');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.mocked(console.warn).mockRestore());

@@ -1,56 +1,14 @@
-import { OfflineManager } from '@maplibre/maplibre-react-native';
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { RouteStop } from '@/api';
 import { MAPTILER_STYLE_URL } from '@/run/constants';
 
 import { settle } from '../../../test/deferred';
+import { offlineStore } from '../../../test/run/offline-store';
 import { type OfflinePackInputs, useOfflinePack } from './use-offline-pack';
 
-/**
- * The map's offline store as the test scripts it: the packs it holds (by the name in their
- * metadata, each with the status the test sets), and what creating one does.
- */
-type Status = Record<string, unknown>;
-type Listeners = { progress(status: Status): void; error(error: unknown): void };
-
-const store = {
-  packs: new Map<string, { id: string; status: Status }>(),
-  listeners: null as Listeners | null,
-  createResult: null as Error | null,
-};
-
-const manager = {
-  setMaximumAmbientCacheSize: jest.fn(async () => undefined),
-  getPacks: jest.fn(async () =>
-    [...store.packs].map(([name, pack]) => ({
-      id: pack.id,
-      metadata: { name },
-      status: async () => pack.status,
-    })),
-  ),
-  createPack: jest.fn(
-    async (
-      options: { metadata: { name: string } },
-      progress: (pack: unknown, s: Status) => void,
-      error: (pack: unknown, e: unknown) => void,
-    ) => {
-      if (store.createResult) throw store.createResult;
-      const pack: { id: string; status: Status } = { id: 'uuid-1', status: { percentage: 0 } };
-      store.packs.set(options.metadata.name, pack);
-      store.listeners = {
-        progress: (s) => {
-          pack.status = s;
-          progress(pack, s);
-        },
-        error: (e) => error(pack, e),
-      };
-      return { id: pack.id, status: async () => pack.status };
-    },
-  ),
-  removeListener: jest.fn(),
-};
-Object.assign(OfflineManager, manager);
+const store = offlineStore;
+const manager = offlineStore.manager;
 
 const STOPS: RouteStop[] = [
   { id: 1, label: 'Yard', latitude: 38.0, longitude: -120.0 },
@@ -60,10 +18,6 @@ const STOPS: RouteStop[] = [
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
-  store.packs.clear();
-  store.listeners = null;
-  store.createResult = null;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
