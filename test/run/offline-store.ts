@@ -29,6 +29,7 @@ const manager = {
       id: pack.id,
       metadata: { name },
       status: async () => pack.status,
+      resume: async () => manager.resume(pack.id),
     })),
   ),
   createPack: jest.fn(
@@ -47,10 +48,21 @@ const manager = {
         },
         error: (e) => error(pack, e),
       };
-      return { id: pack.id, status: async () => pack.status };
+      return { id: pack.id, status: async () => pack.status, resume: async () => undefined };
+    },
+  ),
+  addListener: jest.fn(
+    async (
+      _packId: string,
+      progress: (pack: unknown, s: PackStatus) => void,
+      error: (pack: unknown, e: unknown) => void,
+    ) => {
+      state.listeners = { progress: (s) => progress(null, s), error: (e) => error(null, e) };
     },
   ),
   removeListener: jest.fn((_packId: string) => undefined),
+  /** A stored pack was started again (the store's `OfflinePack.resume`). */
+  resume: jest.fn((_packId: string) => undefined),
 };
 
 export const offlineStore = Object.assign(state, { manager });
@@ -60,5 +72,6 @@ beforeEach(() => {
   state.listeners = null;
   state.createResult = null;
   for (const fn of Object.values(manager)) fn.mockClear();
-  Object.assign(OfflineManager, manager);
+  const { resume: _resume, ...calls } = manager;
+  Object.assign(OfflineManager, calls);
 });

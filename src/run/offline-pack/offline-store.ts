@@ -4,17 +4,17 @@ import { OfflineManager, type OfflinePackCreateOptions } from '@maplibre/maplibr
 
 import { field } from '@/readers';
 
-export type StoredPack = { id: string; status(): Promise<unknown> };
+export type StoredPack = { id: string; status(): Promise<unknown>; resume(): Promise<void> };
+
+type PackListeners = [onProgress: (status: unknown) => void, onError: (error: unknown) => void];
 
 export type OfflineStore = {
   setAmbientCacheLimit(bytes: number): Promise<void>;
   /** The pack of that name, or null when the store holds none. */
   findPack(name: string): Promise<StoredPack | null>;
-  createPack(
-    options: OfflinePackCreateOptions,
-    onProgress: (status: unknown) => void,
-    onError: (error: unknown) => void,
-  ): Promise<StoredPack>;
+  createPack(options: OfflinePackCreateOptions, ...listeners: PackListeners): Promise<StoredPack>;
+  /** The same listeners on a pack that exists already. */
+  listen(packId: string, ...listeners: PackListeners): Promise<void>;
   stopListening(packId: string): void;
 };
 
@@ -27,6 +27,12 @@ export const offlineStore: OfflineStore = {
   createPack: (options, onProgress, onError) =>
     OfflineManager.createPack(
       options,
+      (_pack, status) => onProgress(status),
+      (_pack, error) => onError(error),
+    ),
+  listen: (packId, onProgress, onError) =>
+    OfflineManager.addListener(
+      packId,
       (_pack, status) => onProgress(status),
       (_pack, error) => onError(error),
     ),

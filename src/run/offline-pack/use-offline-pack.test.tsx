@@ -66,7 +66,9 @@ describe('useOfflinePack', () => {
       { percentage: 40, completedResourceCount: 980, requiredResourceCount: 1000 },
       'ready',
     ],
-    ['one half done', { state: 'inactive', percentage: 50 }, 'downloading'],
+    ['one the store is downloading', { state: 'active', percentage: 50 }, 'downloading'],
+    // Left half done when the app closed: nothing downloads it, so the button must be pressable.
+    ['one left half done', { state: 'inactive', percentage: 50 }, 'idle'],
   ])('at open finds %s under the route name', async (_case, status, shown) => {
     if (status) store.packs.set('route-12-AM', { id: 'uuid-0', status });
     const view = await mount();
@@ -118,11 +120,10 @@ describe('useOfflinePack', () => {
   });
 
   it('takes "EEXIST" for a pack already there and polls it every 1.5 s until it is complete', async () => {
-    store.packs.set('route-12-AM', { id: 'uuid-0', status: { percentage: 10 } });
+    // A store that keys packs by name refuses a second one; this one is not listed yet.
     store.createResult = new Error('Pack EEXIST');
     const view = await mount();
     await press(view);
-    expect(view.result.current.status).toBe('downloading');
     const reads = manager.getPacks.mock.calls.length;
 
     await advance(1_500);
@@ -132,6 +133,28 @@ describe('useOfflinePack', () => {
     expect(view.result.current.status).toBe('ready');
     await advance(6_000);
     expect(manager.getPacks.mock.calls.length).toBe(reads + 2);
+  });
+
+  it('resumes a pack left half done instead of making a second one of the same name', async () => {
+    store.packs.set('route-12-AM', { id: 'uuid-0', status: { state: 'inactive', percentage: 40 } });
+    const view = await mount();
+    await press(view);
+    expect(manager.createPack).not.toHaveBeenCalled();
+    expect(manager.resume).toHaveBeenCalledWith('uuid-0');
+    expect(view.result.current.status).toBe('downloading');
+    await act(async () => store.listeners?.progress({ state: 'complete', percentage: 100 }));
+    expect(view.result.current.status).toBe('ready');
+  });
+
+  it('follows at open a download the store is still running', async () => {
+    store.packs.set('route-12-AM', { id: 'uuid-0', status: { state: 'active', percentage: 40 } });
+    const view = await mount();
+    store.packs.set('route-12-AM', {
+      id: 'uuid-0',
+      status: { state: 'complete', percentage: 100 },
+    });
+    await advance(1_500);
+    expect(view.result.current.status).toBe('ready');
   });
 
   it('stops polling 120 s after it began', async () => {

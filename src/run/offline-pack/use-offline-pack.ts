@@ -12,12 +12,12 @@ import { computeRouteBounds } from './bounds';
 import { offlineStore, type StoredPack } from './offline-store';
 import {
   AMBIENT_CACHE_MAX_BYTES,
-  isPackComplete,
   isPackExistsError,
   offlinePackName,
   offlinePackOptions,
   type OfflinePackStatus,
   PACK_POLL_INTERVAL_MS,
+  packStanding,
   pollTick,
   progressStatus,
 } from './pack-status';
@@ -39,6 +39,22 @@ export type OfflinePack = {
   name: string | null;
   download(): void;
 };
+
+type Found = { pack: StoredPack | null; standing: ReturnType<typeof packStanding> | null };
+
+/** Listens to a stored pack and starts it again; failures are logged, the poll still runs. */
+async function resumePack(
+  pack: StoredPack,
+  onProgress: (status: unknown) => void,
+  onError: (error: unknown) => void,
+): Promise<void> {
+  try {
+    await offlineStore.listen(pack.id, onProgress, onError);
+    await pack.resume();
+  } catch (error) {
+    console.warn('[OFFLINE] resumePack error', loggableError(error));
+  }
+}
 
 export function useOfflinePack(inputs: OfflinePackInputs): OfflinePack {
   const { routeId, variant } = inputs;
@@ -67,26 +83,54 @@ export function useOfflinePack(inputs: OfflinePackInputs): OfflinePack {
     if (pack && live.current.name === forName) live.current.packId = pack.id;
   }, []);
 
-  /** Reads the pack's status; true when it is complete. Never throws. */
+  /**
+   * Reads the pack's status and shows it; never throws. At open, a pack left incomplete that the
+   * store is not downloading shows "idle", so the button can resume it.
+   */
   const refresh = useCallback(
-    async (forName: string): Promise<boolean> => {
+    async (forName: string, atOpen = false): Promise<Found> => {
       try {
         const pack = await offlineStore.findPack(forName);
         if (!pack) {
           setFor(forName, 'idle');
-          return false;
+          return { pack: null, standing: null };
         }
         noteId(forName, pack);
-        const complete = isPackComplete(await pack.status());
-        setFor(forName, complete ? 'ready' : 'downloading');
-        return complete;
+        const standing = packStanding(await pack.status());
+        const shown =
+          standing === 'complete'
+            ? 'ready'
+            : atOpen && standing === 'paused'
+              ? 'idle'
+              : 'downloading';
+        setFor(forName, shown);
+        return { pack, standing };
       } catch (error) {
         console.warn('[OFFLINE] refreshOfflinePackStatus error', loggableError(error));
         setFor(forName, 'idle');
-        return false;
+        return { pack: null, standing: null };
       }
     },
     [setFor, noteId],
+  );
+
+  const startPoll = useCallback(
+    (forName: string) => {
+      stopPoll();
+      const began = Date.now();
+      const id = setInterval(() => {
+        if (poll.current !== id) return;
+        if (pollTick(Date.now() - began) === 'stop') {
+          stopPoll();
+          return;
+        }
+        void refresh(forName).then(({ standing }) => {
+          if (standing === 'complete' && poll.current === id) stopPoll();
+        });
+      }, PACK_POLL_INTERVAL_MS);
+      poll.current = id;
+    },
+    [refresh, stopPoll],
   );
 
   useEffect(() => {
@@ -98,7 +142,9 @@ export function useOfflinePack(inputs: OfflinePackInputs): OfflinePack {
         } catch (error) {
           console.warn('[OFFLINE] setMaximumAmbientCacheSize error', loggableError(error));
         }
-        await refresh(name);
+        const found = await refresh(name, true);
+        // A download the store is still running (the screen was reopened) is followed again.
+        if (found.standing === 'active' && live.current.name === name) startPoll(name);
       })();
     }
     return () => {
@@ -113,26 +159,7 @@ export function useOfflinePack(inputs: OfflinePackInputs): OfflinePack {
         }
       }
     };
-  }, [name, refresh, stopPoll]);
-
-  const startPoll = useCallback(
-    (forName: string) => {
-      stopPoll();
-      const began = Date.now();
-      const id = setInterval(() => {
-        if (poll.current !== id) return;
-        if (pollTick(Date.now() - began) === 'stop') {
-          stopPoll();
-          return;
-        }
-        void refresh(forName).then((complete) => {
-          if (complete && poll.current === id) stopPoll();
-        });
-      }, PACK_POLL_INTERVAL_MS);
-      poll.current = id;
-    },
-    [refresh, stopPoll],
-  );
+  }, [name, refresh, stopPoll, startPoll]);
 
   const refuse = useCallback(
     (forName: string, text: string) => {
@@ -152,9 +179,20 @@ export function useOfflinePack(inputs: OfflinePackInputs): OfflinePack {
       return;
     }
     await buildDetailedPack();
-    if (await refresh(forName)) return;
-    if (live.current.name !== forName) return;
+    const found = await refresh(forName);
+    if (found.standing === 'complete' || live.current.name !== forName) return;
     setFor(forName, 'downloading');
+    const onProgress = (progress: unknown) => setFor(forName, progressStatus(progress));
+    const onError = (error: unknown) => {
+      console.warn('[OFFLINE] pack error', loggableError(error));
+      setFor(forName, 'error');
+    };
+    if (found.pack) {
+      // The store keys packs by ids of its own: a second pack of this name would never be found.
+      await resumePack(found.pack, onProgress, onError);
+      if (live.current.name === forName) startPoll(forName);
+      return;
+    }
     const options = offlinePackOptions({
       name: forName,
       styleUrl: MAPTILER_STYLE_URL,
@@ -164,14 +202,7 @@ export function useOfflinePack(inputs: OfflinePackInputs): OfflinePack {
       now: new Date(),
     });
     try {
-      const pack = await offlineStore.createPack(
-        options,
-        (progress) => setFor(forName, progressStatus(progress)),
-        (error) => {
-          console.warn('[OFFLINE] pack error', loggableError(error));
-          setFor(forName, 'error');
-        },
-      );
+      const pack = await offlineStore.createPack(options, onProgress, onError);
       noteId(forName, pack);
     } catch (error) {
       console.warn('[OFFLINE] createPack error', loggableError(error));
