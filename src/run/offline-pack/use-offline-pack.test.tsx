@@ -169,6 +169,16 @@ describe('useOfflinePack', () => {
     expect(view.result.current.status).toBe('downloading');
   });
 
+  it('closing the screen stops the poll', async () => {
+    const view = await mount();
+    await press(view);
+    await view.unmount();
+    const reads = manager.getPacks.mock.calls.length;
+    await advance(6_000);
+    expect(manager.getPacks.mock.calls.length).toBe(reads);
+    expect(manager.removeListener).toHaveBeenCalledWith('uuid-1');
+  });
+
   it('a complete pack is not downloaded again, though the navigation pack is rebuilt', async () => {
     store.packs.set('route-12-AM', { id: 'uuid-0', status: { state: 'complete' } });
     const p = inputs();
