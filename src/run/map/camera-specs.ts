@@ -2,9 +2,9 @@
 // field names are the map camera's own (`bearing` is the heading), so a move is handed over as is.
 import type { LngLat } from '@/api';
 
-/** A camera move; fields left out keep the camera's current values. */
+/** A camera move; the fields left out keep the camera's current values. */
 export type CameraMove = {
-  center?: LngLat;
+  center: LngLat;
   zoom?: number;
   pitch?: number;
   bearing?: number;
@@ -37,7 +37,7 @@ export function overviewMove(
   position: Position | null | undefined,
   initialCenter: LngLat | null | undefined,
 ): CameraMove | null {
-  const center = position ? at(position) : initialCenter;
+  const center = position ? at(position) : (initialCenter ?? null);
   if (!center) return null;
   return { center, zoom: 12, pitch: 0, bearing: 0, duration: 450 };
 }
