@@ -5,8 +5,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteStop } from '@/api';
+import { LocationPinIcon } from '@/run/guidance/icons/location-pin-icon';
 
-import { LocationPinIcon } from './location-pin-icon';
 import { type StopNumbers, type StopPin, stopPins } from './pins';
 
 const PIN_SIZE = 38;
