@@ -1,9 +1,9 @@
 // The run screen's map in the browser: the stop pins and the bus, the camera following the bus
-// until the driver drags the map, and the card of a pressed no-go area. The run starts inside the
+// until the driver drags the map, and the card of a pressed no-go area; the run is ended after. The run starts inside the
 // demo's Quarry Hill area (hard for a big bus), far from any stop, so no arrival dialog opens.
 import type { Locator, Page } from 'playwright-core';
 
-import { atPath, openApp, see, shot, shown, signIn, USERS } from '../app';
+import { acceptDialogs, atPath, openApp, see, shot, shown, signIn, USERS } from '../app';
 import type { Flow } from '../runner';
 
 const QUARRY_HILL = { latitude: 38.2066, longitude: -120.8031 };
@@ -44,6 +44,7 @@ export const runMapFlows: Flow[] = [
     name: 'the run map follows the bus until dragged and describes a pressed no-go area',
     async run(ctx) {
       const page = await openApp(ctx, QUARRY_HILL);
+      const confirmations = acceptDialogs(page);
       await signIn(page, USERS.driver);
       await atPath(page, '/routes');
       await page.getByText('North Valley', { exact: true }).click();
@@ -85,6 +86,11 @@ export const runMapFlows: Flow[] = [
         throw new Error('the map followed the bus after the driver had dragged it');
       }
       await shot(page, 'run-map-dragged');
+
+      // The flow ends its own run.
+      await shown(page.getByRole('button', { name: 'End Route' })).click();
+      await atPath(page, '/routes/101');
+      if (confirmations.length !== 1) throw new Error('End Route asked no confirmation');
     },
   },
 ];
