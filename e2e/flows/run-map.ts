@@ -58,6 +58,7 @@ export const runMapFlows: Flow[] = [
       await pins.first().waitFor();
       if ((await pins.count()) < 2) throw new Error('the map shows fewer than two stop pins');
       await busCentred(page, true);
+      await shot(page, 'run-map-following');
 
       // A press beside the bus, inside the area: its card, until closed.
       const map = await boxOf(page.getByTestId('run-map'));

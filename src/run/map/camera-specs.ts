@@ -81,17 +81,21 @@ export function firstFollowDue(s: {
 
 /**
  * What a load report of the map does for the first view: nothing once done; count it done
- * without a move when the driver has already moved the map; wait for a first centre; else move.
+ * without a move when the driver has already moved the map, or when the first follow has already
+ * put the camera on the bus (a map whose style loads after the first fix would otherwise be sent
+ * back to the first stop, and a bus standing still sends no fix that brings it back); wait for a
+ * first centre; else move.
  */
 export type FirstViewStep = 'nothing' | 'done-without-move' | 'wait' | 'move';
 
 export function firstViewStep(s: {
   done: boolean;
   userMoved: boolean;
+  followed: boolean;
   initialCenter: LngLat | null | undefined;
 }): FirstViewStep {
   if (s.done) return 'nothing';
-  if (s.userMoved) return 'done-without-move';
+  if (s.userMoved || s.followed) return 'done-without-move';
   if (!s.initialCenter) return 'wait';
   return 'move';
 }

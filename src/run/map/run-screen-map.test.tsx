@@ -260,6 +260,16 @@ describe('the camera', () => {
     expect(screen.getByRole('button', { name: 'Follow off' })).toBeOnTheScreen();
   });
 
+  it('loaded after the first fix, the map stays on the bus', async () => {
+    await openRunScreen();
+    await emitFix(fixNear(1, 600));
+    await mapEvent('onDidFinishLoadingMap');
+    const at = fixNear(1, 600);
+    expect(cameraHandle.jumpTo.mock.calls.map(([move]) => move.center)).toEqual([
+      [at.longitude, at.latitude],
+    ]);
+  });
+
   it('moved by the driver before it loads, the map gets neither the first view nor the first follow', async () => {
     await openRunScreen();
     await mapEvent('onTouchStart');

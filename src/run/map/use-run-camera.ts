@@ -119,6 +119,7 @@ export function useRunCamera(base: RunBase): RunCameraApi {
     const step = firstViewStep({
       done: firstViewDoneRef.current,
       userMoved: userMovedRef.current,
+      followed: firstFollowDoneRef.current,
       initialCenter: initialCenterRef.current,
     });
     if (step === 'done-without-move') firstViewDoneRef.current = true;
