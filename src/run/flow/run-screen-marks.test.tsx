@@ -133,7 +133,7 @@ describe('marking pupils', () => {
     await tap('Pick up selected (1)');
 
     expect(screen.getByText('Not saved on this device. Try again.')).toBeOnTheScreen();
-    expect(screen.getByTestId('status-banner')).toHaveStyle({
+    expect(screen.getByTestId('status-message')).toHaveStyle({
       backgroundColor: 'rgba(239,68,68,0.92)',
     });
     expect(rowsOf('pickup')).toEqual([]);
