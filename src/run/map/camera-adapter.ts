@@ -3,7 +3,7 @@
 // ready yet): the caller then hears false and may try again later.
 import type { CameraRef } from '@maplibre/maplibre-react-native';
 
-import type { CameraMove } from './camera-specs';
+import type { CameraMove } from './camera-moves';
 
 export function moveCamera(camera: CameraRef | null, move: CameraMove): boolean {
   if (!camera) return false;

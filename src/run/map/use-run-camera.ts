@@ -23,7 +23,7 @@ import {
   followMove,
   followRuleDue,
   overviewMove,
-} from './camera-specs';
+} from './camera-moves';
 import { afterGestureReport, regionChangeIsGesture } from './gesture';
 import { FIRST_VIEW_MOVE_MS, isOwnMoveWindowOpen, OWN_MOVE_MS, ownMoveUntil } from './own-move';
 

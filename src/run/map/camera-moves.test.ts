@@ -9,7 +9,7 @@ import {
   followMove,
   followRuleDue,
   overviewMove,
-} from './camera-specs';
+} from './camera-moves';
 
 const bus = { latitude: 59.91, longitude: 10.75 };
 
