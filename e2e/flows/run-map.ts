@@ -49,7 +49,7 @@ export const runMapFlows: Flow[] = [
       await atPath(page, '/routes');
       await page.getByText('North Valley', { exact: true }).click();
       await atPath(page, '/routes/101');
-      await page.getByRole('button', { name: 'Start Route' }).click();
+      await shown(page.getByRole('button', { name: /^(Start|Resume) Route$/ })).click();
       await atPath(page, '/routes/101/run');
 
       // A pin per stop, and the bus at the device's position in the middle of the map.
