@@ -148,6 +148,7 @@ export function scriptRoute(o: RouteReplies = {}): void {
   backend.answer('fetchDriverSettings', o.settings ?? SETTINGS);
   backend.answer('fetchActiveRuns', o.activeRuns ?? ACTIVE_RUNS);
   backend.answer('fetchNoGoAreas', { type: 'FeatureCollection', features: [] });
+  backend.answer('fetchRouteNavPack', null);
   backend.answer('fetchTransferInbox', o.inbox ?? []);
   backend.script('fetchNavManeuvers', (_token, from, to): NavManeuvers => ({
     coordinates: [

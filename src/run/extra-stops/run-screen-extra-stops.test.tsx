@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import {
   ApiError,
@@ -7,10 +7,12 @@ import {
   type TempStop,
   type TempStopRequest,
 } from '@/api';
+import { fuelMarkerId } from '@/map';
 import type { OfflineSyncRequest } from '@/offline';
 import * as offline from '@/offline';
 
 import { emitFix } from '../../../test/location';
+import { lastRendered } from '../../../test/mocks/maplibre';
 import { goOffline, goOnline } from '../../../test/netinfo';
 import { advance, rowsOf, settleRun, setupRunHarness } from '../../../test/run/render-run';
 import {
@@ -29,28 +31,6 @@ jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').sc
 jest.mock('@/offline', () =>
   jest.requireActual('../../../test/run/offline-spies').spyableOffline(),
 );
-// The run map belongs to another part of the screen; this stand-in offers its fuel stations as
-// plain buttons, which is all the fuel-stop dialog needs from it.
-jest.mock('@/run/map/link', () => {
-  const actual = jest.requireActual('@/run/map/link');
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  return {
-    NO_MAP: actual.NO_MAP,
-    useRunMap: (base: { details: { fuelStations: FuelStation[] } }) => ({
-      ...actual.NO_MAP,
-      renderMap: ({ onFuelStationPress }: { onFuelStationPress?: (s: FuelStation) => void }) => (
-        <View>
-          {base.details.fuelStations.map((s) => (
-            <Pressable key={String(s.id)} onPress={() => onFuelStationPress?.(s)}>
-              <Text>{`station ${String(s.name)}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ),
-    }),
-  };
-});
-
 const NOW = new Date('2024-09-03T15:30:00.000Z');
 const AWAY = { ...fixNear(1, 500), accuracy: 8 };
 
@@ -77,6 +57,22 @@ const GUS_DETAILS: StudentRecord = {
   home_address: '9 Hill Rd',
 };
 const HOME_LABEL = 'Home dropoff: Gus Hart';
+const STATION: FuelStation = {
+  id: 9,
+  name: 'Valley Fuel',
+  lat: 38.23,
+  lng: -120.85,
+  is_primary: false,
+};
+
+/** Presses the fuel station's marker on the run map. */
+async function pressFuelStation() {
+  const marker = lastRendered('Marker').findLast(
+    (p) => p.id === fuelMarkerId(STATION, [-120.85, 38.23]),
+  );
+  await act(async () => (marker?.onPress as () => void)());
+  await settleRun();
+}
 
 setupRunHarness();
 beforeEach(() => {
@@ -447,13 +443,6 @@ describe('an unplanned rider at a stop of the run', () => {
 });
 
 describe('a fuel stop', () => {
-  const STATION: FuelStation = {
-    id: 9,
-    name: 'Valley Fuel',
-    lat: 38.23,
-    lng: -120.85,
-    is_primary: false,
-  };
   const reply = (sequence: number) => ({
     success: true,
     temp_stop: { id: 8001, lat: 38.23, lng: -120.85, label: null, sequence_index: sequence },
@@ -473,7 +462,7 @@ describe('a fuel stop', () => {
   ])('"$mode" is sent with its sequence index and placed there', async (c) => {
     backend.answer('addFuelStopToRun', reply(c.sequence));
     await openRunScreen();
-    await tap('station Valley Fuel');
+    await pressFuelStation();
     expect(
       screen.getByText('Valley Fuel will be added as a temporary stop for this run only.'),
     ).toBeOnTheScreen();
@@ -499,7 +488,7 @@ describe('a fuel stop', () => {
   it('while the request is out the options are locked and a second press sends nothing', async () => {
     const held = backend.hold('addFuelStopToRun');
     await openRunScreen();
-    await tap('station Valley Fuel');
+    await pressFuelStation();
     await tap('Add at end');
     expect(screen.getByText('Updating route…')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
@@ -526,7 +515,7 @@ describe('a fuel stop', () => {
   ])('%s keeps the dialog open with its text', async (_name, script, text) => {
     script();
     await openRunScreen();
-    await tap('station Valley Fuel');
+    await pressFuelStation();
     await tap('Add at beginning');
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Add fuel stop?')).toBeOnTheScreen();
