@@ -60,11 +60,14 @@ export const ViewAnnotation = make('ViewAnnotation');
 export const UserLocation = make('UserLocation');
 export const Callout = make('Callout');
 
+// An empty store with the library's own calls; test/run/offline-store.ts scripts one for the
+// tests that need packs.
 export const OfflineManager = {
   setMaximumAmbientCacheSize: jest.fn(async () => undefined),
-  getPack: jest.fn(async () => null),
+  getPacks: jest.fn(async () => []),
   createPack: jest.fn(async () => undefined),
-  unsubscribe: jest.fn(),
+  addListener: jest.fn(async () => undefined),
+  removeListener: jest.fn(),
   deletePack: jest.fn(async () => undefined),
 };
 

@@ -150,6 +150,8 @@ export function scriptRoute(o: RouteReplies = {}): void {
   backend.answer('fetchNoGoAreas', { type: 'FeatureCollection', features: [] });
   backend.answer('fetchRouteNavPack', null);
   backend.answer('fetchTransferInbox', o.inbox ?? []);
+  // No navigation pack: the leg comes from the manoeuvres below.
+  backend.answer('fetchRouteNavPack', null);
   backend.script('fetchNavManeuvers', (_token, from, to): NavManeuvers => ({
     coordinates: [
       [from.lng, from.lat],
