@@ -148,7 +148,6 @@ export function scriptRoute(o: RouteReplies = {}): void {
   backend.answer('fetchDriverSettings', o.settings ?? SETTINGS);
   backend.answer('fetchActiveRuns', o.activeRuns ?? ACTIVE_RUNS);
   backend.answer('fetchNoGoAreas', { type: 'FeatureCollection', features: [] });
-  backend.answer('fetchRouteNavPack', null);
   backend.answer('fetchTransferInbox', o.inbox ?? []);
   // No navigation pack: the leg comes from the manoeuvres below.
   backend.answer('fetchRouteNavPack', null);
