@@ -1,6 +1,7 @@
 // A home stop made while the signal is gone: the rider is dropped off there offline, and back
 // online the demo backend makes the stop once from the device's reference and takes the rider and
-// the drop-off at it once each; after a reload the backend's copy is listed with the mark.
+// the drop-off at it once each; after a reload the backend's copy is listed with the mark. Then a
+// fuel stop from the map, made on the backend at once.
 import type { Page } from 'playwright-core';
 
 import { acceptDialogs, apiGet, apiToken, atPath, openApp, see, shot, signIn, USERS } from '../app';
@@ -10,6 +11,7 @@ import type { Flow } from '../runner';
 const AWAY = { latitude: 38.26, longitude: -120.9 };
 const RIDER = 'Dev Dale';
 const HOME_STOP = `Home dropoff: ${RIDER}`;
+const FUEL_STOP = 'Valley Gas & Go';
 
 type ReadBack = {
   events: { event_type: string; temp_stop_ref: string | null; resolved_stop_id: number | null }[];
@@ -29,7 +31,7 @@ async function rowOf(page: Page, label: string): Promise<number> {
 
 export const extraStopFlows: Flow[] = [
   {
-    name: 'offline, a driver adds an unplanned rider at a new home stop and drops them there; back online the stop and the drop-off reach the backend once',
+    name: 'offline, a driver adds an unplanned rider at a new home stop and drops them there; back online the stop and the drop-off reach the backend once; then a fuel stop from the map',
     async run(ctx) {
       const page = await openApp(ctx, AWAY);
       acceptDialogs(page);
@@ -101,6 +103,20 @@ export const extraStopFlows: Flow[] = [
       await again.getByText(/^1\/1 dropped off/).waitFor();
       if ((await rowsShowing(page, HOME_STOP).count()) !== 1) {
         throw new Error('the home stop is listed more than once after the reload');
+      }
+
+      // A fuel stop from the map's station marker (the marker may lie outside the map's view).
+      await page.getByTestId('fuel-marker:fuel-2').dispatchEvent('click');
+      await see(page, 'Add fuel stop?');
+      await page.getByRole('button', { name: 'Add at end' }).click();
+      const fuelRow = await rowOf(page, FUEL_STOP);
+      const fuel = await apiGet<TempStops>(ctx, token, `/driver/runs/${runId}/fuel-stops`);
+      if (fuel.temp_stops.filter((s) => s.label === FUEL_STOP).length !== 1) {
+        throw new Error(`the backend holds ${JSON.stringify(fuel.temp_stops)} as fuel stops`);
+      }
+      // "Add at end": right before the run's last stop.
+      if (fuelRow !== (await page.locator('[data-testid^="stop-row-"]').count()) - 2) {
+        throw new Error(`the fuel stop is listed at row ${fuelRow}`);
       }
 
       await page.getByRole('button', { name: 'End Route' }).click();
