@@ -2,9 +2,11 @@
 // merge rebuilds the backend's temporary stops from its latest list; stops made on this device
 // stay in the list until the backend lists their copy (see device-stop-adoption).
 import type { RouteStop, TempStop } from '@/api';
+import type { UnplannedDropoffAttachment } from '@/offline';
 
-import { carryDeviceStops } from './device-stop-adoption';
+import { carryDeviceStops, type DeviceStopAdoption, findAdoptions } from './device-stop-adoption';
 import { fallbackStopId } from './device-stops';
+import { applyUnplannedDropoffAttachments, type UnplannedNames } from './dropoff-overlay';
 import { type ExtraStopKind, type MergeLog, rebuildExtraStops } from './sequence-merge';
 import { finiteOrNull, firstText } from './values';
 
@@ -61,4 +63,26 @@ export function applyRunTempStopsToStops(
   const wanted = (records ?? []).filter((r) => !isFuelRecord(r));
   const merged = rebuildExtraStops(stops, wanted, TEMP_KIND, log);
   return Array.isArray(stops) ? carryDeviceStops(stops, merged) : merged;
+}
+
+export type RefreshedTempStops = { list: RouteStop[]; adoptions: DeviceStopAdoption[] };
+
+/**
+ * The list on screen after a refresh of the run's temporary stops: rebuilt from `records`, the
+ * device stops carried, and the unplanned riders laid over it again (their stops may be among
+ * those rebuilt). The adoptions name the device stops whose copy the backend now lists, so that
+ * the marks made there can follow.
+ */
+export function refreshTempStops(
+  current: RouteStop[],
+  records: readonly (TempStop | null | undefined)[],
+  attachments: readonly UnplannedDropoffAttachment[],
+  names: UnplannedNames,
+  log: MergeLog = () => {},
+): RefreshedTempStops {
+  const merged = applyRunTempStopsToStops(current, records, log);
+  return {
+    list: applyUnplannedDropoffAttachments(merged, attachments, names),
+    adoptions: findAdoptions(current, merged),
+  };
 }
