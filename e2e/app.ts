@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { checkScreen } from './axe';
 import { type FlowContext, SCREENSHOTS } from './runner';
 import { E2E_PASSWORD } from './stack';
 
@@ -47,9 +48,11 @@ export async function atPath(page: Page, pathname: string | RegExp): Promise<voi
   await page.waitForURL((url) =>
     typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname),
   );
+  await checkScreen(page);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  await checkScreen(page, name);
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
