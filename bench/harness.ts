@@ -27,6 +27,7 @@ const ANDROID_BUNDLE_CALLER = {
 
 // Loaded through Node's own loader, outside the sandbox, like everything the bundle loads below.
 const outsideRequire = createRequire(__filename);
+const SRC = path.resolve(__dirname, '../src');
 const babel = outsideRequire('@babel/core') as typeof BabelCore;
 
 function sourceFile(base: string): string {
@@ -52,10 +53,16 @@ export function loadAsBundled(file: string, loaded = new Map<string, Exports>())
   const module = { exports: {} as Exports };
   loaded.set(file, module.exports);
   const moduleRequire = createRequire(file);
-  const load = (name: string): unknown =>
-    name.startsWith('.')
-      ? loadAsBundled(sourceFile(path.resolve(path.dirname(file), name)), loaded)
-      : moduleRequire(name);
+  // The app's own modules, by relative path or through `@/`, are compiled the same way; a
+  // library comes from node_modules as it is.
+  const load = (name: string): unknown => {
+    if (name.startsWith('.')) {
+      return loadAsBundled(sourceFile(path.resolve(path.dirname(file), name)), loaded);
+    }
+    if (name.startsWith('@/'))
+      return loadAsBundled(sourceFile(path.join(SRC, name.slice(2))), loaded);
+    return moduleRequire(name);
+  };
   const body = runInThisContext(`(function (exports, require, module) {${compiled.code}\n})`, {
     filename: file,
   }) as (

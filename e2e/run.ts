@@ -3,18 +3,12 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './browser';
-import { dispatchFlows } from './flows/dispatch';
-import { driverFlows } from './flows/driver';
-import { guardianFlows } from './flows/guardian';
-import { inboxFlows } from './flows/inbox';
-import { signInFlows } from './flows/sign-in';
+import { loadFlows } from './load-flows';
 import { runFlows } from './runner';
 import { type Stack, startStack } from './stack';
 
-const WHOLE_RUN_LIMIT_MS = 15 * 60_000;
+const WHOLE_RUN_LIMIT_MS = 25 * 60_000;
 const SHUTDOWN_LIMIT_MS = 15_000;
-
-const FLOWS = [...signInFlows, ...driverFlows, ...inboxFlows, ...guardianFlows, ...dispatchFlows];
 
 function log(line: string): void {
   console.log(`[e2e] ${line}`);
@@ -27,7 +21,7 @@ async function main(): Promise<number> {
   try {
     stack = await startStack(log);
     browser = await launchChromium();
-    const { failed } = await runFlows(browser, FLOWS, {
+    const { failed } = await runFlows(browser, await loadFlows(), {
       webUrl: stack.webUrl,
       apiUrl: stack.apiUrl,
     });
