@@ -152,6 +152,8 @@ it('shows a failed send and keeps the form for another try', async () => {
   await settle();
   expect(screen.getByText('Sending…')).toBeTruthy();
   expect(screen.getByLabelText('Send')).toBeDisabled();
+  await fireEvent.press(screen.getByLabelText('Send'));
+  expect(createMock).toHaveBeenCalledTimes(1);
   reply.reject(new Error('Recipient not allowed'));
   await settle();
   expect(screen.getByText('Recipient not allowed')).toBeTruthy();

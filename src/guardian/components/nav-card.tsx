@@ -9,16 +9,18 @@ type NavCardProps = {
   title: string;
   subtitle?: string;
   onPress: () => void;
-  accessibilityLabel?: string;
 };
 
-/** A card that opens another screen: title, a line under it, and a right chevron. */
-export function NavCard({ title, subtitle, onPress, accessibilityLabel }: NavCardProps) {
+/**
+ * A card that opens another screen: title, a line under it, and a right chevron. Its name is what
+ * it shows, so that a user who speaks or reads out the visible text reaches it.
+ */
+export function NavCard({ title, subtitle, onPress }: NavCardProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       style={cardStyles.card}
     >
       <UiCard style={styles.row}>

@@ -40,7 +40,6 @@ export function GuardianStudentsScreen() {
             key={String(s.id)}
             title={s.full_name ?? ''}
             subtitle={schoolName(s)}
-            accessibilityLabel={`Open tracking for ${s.full_name ?? ''}`}
             onPress={() => router.push(`/guardian/tracking/${s.id}`)}
           />
         )}

@@ -32,6 +32,7 @@ export function RecipientPicker(props: Props) {
         value={props.search}
         onChangeText={props.onSearch}
         placeholder="Search dispatch/admin…"
+        placeholderTextColor={colors.placeholder}
         autoCapitalize="none"
         style={sharedStyles.input}
       />
