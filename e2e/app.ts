@@ -23,6 +23,15 @@ export async function openApp(ctx: FlowContext, geolocation?: typeof NEAR_FIRST_
   return page;
 }
 
+/** A fresh page signed in as that user and landed on `home`; browser dialogs are accepted. */
+export async function openSignedIn(ctx: FlowContext, email: string, home: string): Promise<Page> {
+  const page = await openApp(ctx);
+  acceptDialogs(page);
+  await signIn(page, email);
+  await atPath(page, home);
+  return page;
+}
+
 export async function signIn(page: Page, email: string, password = E2E_PASSWORD): Promise<void> {
   await page.getByTestId('email-input').fill(email);
   await page.getByTestId('password-input').fill(password);

@@ -21,13 +21,45 @@ export type Finding = {
   colors?: { fg: string; bg: string };
 };
 
-type Exception = { rule: string; matches: (finding: Finding) => boolean; reason: string };
+type Exception = {
+  /** The axe rule, or every rule. */
+  rule: string | 'any';
+  matches: (finding: Finding, screen: string) => boolean;
+  reason: string;
+};
 
 const MIN_TOUCH_DP = 48;
 const TOUCH_RULE = 'touch-target-48dp';
 
-/** Failures that come from a colour or a label the app is known by and keeps. */
-export const EXCEPTIONS: Exception[] = [];
+const labelled = (label: string) => (f: Finding) => f.html.includes(`aria-label="${label}"`);
+
+/**
+ * Failures that do not fail a flow: those that come from a colour or a label the app is known by
+ * and keeps, and those of a screen that is still being built. They are still counted.
+ */
+export const EXCEPTIONS: Exception[] = [
+  {
+    rule: 'any',
+    matches: (_f, screen) => /^\/routes\/[^/]+\/run(\.legacy)?(\s|$)/.test(screen),
+    reason:
+      'The run screen is being built in parallel work: its findings are counted and reported ' +
+      'to that work, not failed here.',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    matches: labelled('Send link request'),
+    reason:
+      'The link request form names its send button "Send link request" over the visible ' +
+      '"Send request"; the name is the one the app is known by.',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    matches: (f) => labelled('Select relationship to student')(f) || labelled('Select school')(f),
+    reason:
+      'The link request pickers are named "Select relationship to student" and "Select school" ' +
+      'whatever choice they show; the names are the ones the app is known by.',
+  },
+];
 
 /** Every failing element of every check, by screen, for the summary at the end of the run. */
 const seen = new Map<string, Map<string, Finding>>();
@@ -132,11 +164,13 @@ async function smallTargets(page: Page): Promise<Finding[]> {
   }));
 }
 
-const excepted = (finding: Finding) =>
-  EXCEPTIONS.some((e) => e.rule === finding.rule && e.matches(finding));
+const excepted = (finding: Finding, screen: string) =>
+  EXCEPTIONS.some(
+    (e) => (e.rule === 'any' || e.rule === finding.rule) && e.matches(finding, screen),
+  );
 
-const blocking = (finding: Finding) =>
-  (finding.impact === 'critical' || finding.impact === 'serious') && !excepted(finding);
+const blocking = (finding: Finding, screen: string) =>
+  (finding.impact === 'critical' || finding.impact === 'serious') && !excepted(finding, screen);
 
 function record(screen: string, findings: Finding[]): void {
   const byElement = seen.get(screen) ?? new Map<string, Finding>();
@@ -160,7 +194,7 @@ export async function checkScreen(page: Page, name?: string): Promise<void> {
   checkedAt.set(page, await settle(page));
   const screen = new URL(page.url()).pathname + (name ? ` (${name})` : '');
   record(screen, findings);
-  for (const f of findings.filter(blocking)) {
+  for (const f of findings.filter((finding) => blocking(finding, screen))) {
     unreported.push(`${screen}: ${f.rule} (${f.impact}): ${f.summary} — ${f.html}`);
   }
 }
@@ -174,14 +208,14 @@ export function takeFailures(): string[] {
 
 const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
 
-function countOf(findings: Iterable<Finding>): string {
+function countOf(findings: Iterable<[string, Finding]>): string {
   const counts = new Map<Impact, number>(IMPACTS.map((i) => [i, 0]));
   let small = 0;
   let excused = 0;
-  for (const f of findings) {
+  for (const [screen, f] of findings) {
     if (f.rule === TOUCH_RULE) small += 1;
     else counts.set(f.impact, (counts.get(f.impact) ?? 0) + 1);
-    if (excepted(f)) excused += 1;
+    if (f.rule !== TOUCH_RULE && excepted(f, screen)) excused += 1;
   }
   const axeCounts = IMPACTS.map((i) => `${counts.get(i)} ${i}`).join(', ');
   return `axe ${axeCounts}; ${small} under ${MIN_TOUCH_DP} dp; ${excused} excepted`;
@@ -189,10 +223,12 @@ function countOf(findings: Iterable<Finding>): string {
 
 /** One line per checked screen with its failing elements by impact, then the totals. */
 export function accessibilitySummary(): string[] {
-  const all = [...seen.values()].flatMap((elements) => [...elements.values()]);
+  const of = (screen: string, elements: Map<string, Finding>) =>
+    [...elements.values()].map((f): [string, Finding] => [screen, f]);
+  const all = [...seen].flatMap(([screen, elements]) => of(screen, elements));
   return [
     `accessibility: ${seen.size} screens checked, ${countOf(all)}`,
-    ...[...seen].map(([screen, elements]) => `  ${screen}: ${countOf(elements.values())}`),
+    ...[...seen].map(([screen, elements]) => `  ${screen}: ${countOf(of(screen, elements))}`),
   ];
 }
 

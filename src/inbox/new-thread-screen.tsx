@@ -85,7 +85,7 @@ export function NewThreadScreen() {
               >
                 {form.sending ? (
                   <>
-                    <ActivityIndicator size="small" color={colors.white} />
+                    <ActivityIndicator size="small" color={colors.white} aria-hidden />
                     <Text style={styles.sendText}>Sending…</Text>
                   </>
                 ) : (

@@ -25,6 +25,7 @@ export function DriverHamburgerMenu({ visible, onClose, items }: DriverHamburger
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      accessibilityLabel="Menu"
     >
       <View style={styles.root}>
         <Pressable

@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, color: colors.slate700 },
   error: { fontSize: 13, color: colors.dangerBright, marginTop: 4 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  start: { backgroundColor: colors.go },
+  // Green, and dark enough for its white label to read at 4.5:1.
+  start: { backgroundColor: colors.success },
   resume: { backgroundColor: colors.slate900 },
   busy: { opacity: 0.7 },
   buttonText: { color: colors.white, fontWeight: '700' },

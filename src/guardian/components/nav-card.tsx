@@ -12,17 +12,12 @@ type NavCardProps = {
 };
 
 /**
- * A card that opens another screen: title, a line under it, and a right chevron. Its name is what
- * it shows, so that a user who speaks or reads out the visible text reaches it.
+ * A card that opens another screen: title, a line under it, and a right chevron. It carries no
+ * label of its own: named by the texts it shows, it is reached by whoever reads or speaks them.
  */
 export function NavCard({ title, subtitle, onPress }: NavCardProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      style={cardStyles.card}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={cardStyles.card}>
       <UiCard style={styles.row}>
         <View style={styles.text}>
           <Text style={cardStyles.title}>{title}</Text>

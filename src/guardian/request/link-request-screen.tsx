@@ -163,7 +163,7 @@ export function GuardianStudentLinkRequestScreen() {
             style={[styles.send, canSend ? null : styles.dimmed]}
           >
             {sending ? (
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator color={colors.white} aria-hidden />
             ) : (
               <FontAwesome name="paper-plane" size={14} color={colors.white} />
             )}

@@ -20,6 +20,7 @@ export function PickerModal({ visible, title, rows, onClose, onShow }: PickerMod
       visible={visible}
       onRequestClose={onClose}
       onShow={onShow}
+      title={title}
       accessibilityLabel="Close picker backdrop"
       testID="picker"
     >

@@ -62,6 +62,8 @@ export function RecipientPicker(props: Props) {
         onPress={props.onToggleUrgent}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: props.urgent }}
+        // The browser build reads only the ARIA form of the state.
+        aria-checked={props.urgent}
         style={styles.urgent}
       >
         <View style={styles.box}>
