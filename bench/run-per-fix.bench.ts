@@ -1,6 +1,6 @@
-// The run screen's pupil work on every position fix: the pupils' states, the plan, the known,
-// on-board and drop-now sets, the current stop's candidates in each mode, the distance to the
-// stop and the arrival and advance decisions. Measured with everything worked out afresh on each
+// The run screen's pupil work on every position fix: the pupils' states, the plan, the known and
+// on-board sets (the on-board set is also what drop now offers), the current stop's candidates in
+// each mode, the distance to the stop and the arrival and advance decisions. Measured with everything worked out afresh on each
 // fix (the screen memoises most of it on the stop list and the marks, so a real fix does less),
 // on a route of 60 stops that list 40 pupils each, halfway through the run.
 import os from 'node:os';
@@ -23,7 +23,7 @@ function load<T>(file: string): T {
 }
 const { allMarked, shouldAdvance, shouldPrompt } = load<typeof Arrival>('flow/arrival.ts');
 const { buildPlanIndex, pending, planned } = load<typeof Planned>('marks/planned.ts');
-const { eligibleDropNow, knownIds, onboardIds } = load<typeof PupilSets>('marks/pupil-sets.ts');
+const { knownIds, onboardIds } = load<typeof PupilSets>('marks/pupil-sets.ts');
 const { deriveStates, stateOf } = load<typeof StatusModel>('marks/status-model.ts');
 const { stopCards } = load<typeof StopCardText>('marks/stop-card-text.ts');
 const { haversineMeters } = load<typeof Geometry>('utils/geometry.ts');
@@ -90,7 +90,6 @@ function perFix(i: number): number {
   const ctx = { states, statuses, transferredOut, plan };
   const known = knownIds(plan, unplanned);
   const onboard = onboardIds(known, ctx);
-  const eligible = eligibleDropNow(known, ctx);
   let candidates = 0;
   for (const mode of MODES) candidates += pending(ctx, current, mode).length;
   const fix = fixFor(i);
@@ -109,7 +108,7 @@ function perFix(i: number): number {
     advanced: false,
     allMarked: allMarked(current, statuses),
   });
-  return onboard.length + eligible.length + candidates + (prompted ? 1 : 0) + (advance ? 1 : 0);
+  return onboard.length + candidates + (prompted ? 1 : 0) + (advance ? 1 : 0);
 }
 
 /** The cards of every stop row: what a full redraw of the stop list works out. */

@@ -19,6 +19,21 @@ export type FlowContext = {
 
 export type Flow = { name: string; run(ctx: FlowContext): Promise<void> };
 
+// The app only logs these failures and goes on, so a flow would pass over them: the on-device
+// event queue (SQLite on WebAssembly) not opening or failing a statement, and a driver event that
+// could not be stored even on the second try. The run screen's other "[offline]" lines and its
+// "[RUNDBG]" lines are the development build's own record of its work, not failures.
+const CRASH_LINES = [
+  /^\[offline\] init failed/,
+  /^\[offline\]\[sqlite\]/,
+  /^\[offline\] enqueue (dropoff_now )?failed(?!; trying once more)/,
+];
+
+/** Whether a console line of the page reports a failure that fails the flow. */
+export function isCrashLine(text: string): boolean {
+  return CRASH_LINES.some((line) => line.test(text));
+}
+
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -46,9 +61,8 @@ async function runOne(browser: Browser, flow: Flow, base: Omit<FlowContext, 'new
       const page = await context.newPage();
       page.setDefaultTimeout(20_000);
       page.on('pageerror', (error) => crashes.push(error.message));
-      // A failure to open the on-device event queue (SQLite on WebAssembly) is only logged.
       page.on('console', (message) => {
-        if (message.text().includes('[offline]')) crashes.push(message.text());
+        if (isCrashLine(message.text())) crashes.push(message.text());
       });
       pages.push(page);
       return page;

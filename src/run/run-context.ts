@@ -214,6 +214,7 @@ export type RunMarks = {
   getStopIdsForMode(stop: RouteStop, mode: StopActionMode): number[];
   knownIds: number[];
   onboardIds: number[];
+  /** What "Drop off now" offers: the on-board list itself (pupils handed over have left it). */
   eligibleDropNow: number[];
   roster: OnboardRosterEntry[];
   transferredOut: ReadonlySet<number>;

@@ -1,11 +1,10 @@
 // Readers of the loosely typed values in the backend's stop records.
-import { coordinateOrNone } from '@/readers';
 
-/** A number or a numeric text that is finite; null for anything else (blank texts included). */
-export function finiteOrNull(value: unknown): number | null {
-  const n = coordinateOrNone(value);
-  return n !== null && Number.isFinite(n) ? n : null;
-}
+/**
+ * A number or a numeric text that is finite; null for anything else (blank texts and flags
+ * included). The run screen's one number reader, under the name this folder uses.
+ */
+export { finiteNumberOf as finiteOrNull } from '@/run/stops/finite';
 
 /** The first candidate that is a non-blank text; undefined when none is. */
 export function firstText(...candidates: unknown[]): string | undefined {

@@ -104,6 +104,17 @@ describe('marking pupils', () => {
     expect(screen.getByText('On-board: 0 / 48')).toBeOnTheScreen();
   });
 
+  it('offers only the pupils still to pick up, and nobody once all are on board', async () => {
+    await openRunScreen();
+    await pickUpOakHollow();
+    await tapInRow(1, '2 pickups');
+    expect(screen.getByText('No eligible students for this action.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pick up selected (0)' })).toBeDisabled();
+    await tap('Cancel');
+    expect(screen.queryByText('Manage stop')).toBeNull();
+    expect(rowsOf('pickup')).toHaveLength(2);
+  });
+
   it('a pupil whose mark is still being stored is not queued again', async () => {
     const stored = deferred<void>();
     const enqueue = jest.requireActual<typeof offline>('@/offline').enqueueOfflineEvent;
@@ -133,7 +144,7 @@ describe('marking pupils', () => {
     await tap('Pick up selected (1)');
 
     expect(screen.getByText('Not saved on this device. Try again.')).toBeOnTheScreen();
-    expect(screen.getByTestId('status-banner')).toHaveStyle({
+    expect(screen.getByTestId('status-message')).toHaveStyle({
       backgroundColor: 'rgba(239,68,68,0.92)',
     });
     expect(rowsOf('pickup')).toEqual([]);

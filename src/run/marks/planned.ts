@@ -4,9 +4,10 @@ import type { RouteStop } from '@/api';
 import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
 import { stopIdOf } from '@/run/stops/stop-kinds';
 
-import { type MarkContext, statusAt, stillToMark } from './status-model';
+import { type MarkContext, statusAt, stillToMark, type StudentStatus } from './status-model';
 
-export type StopActionMode = 'pickup' | 'dropoff' | 'transfer';
+/** The stop dialog acts in the status it sets: one mode per status. */
+export type StopActionMode = StudentStatus;
 
 export type PlanIndex = {
   /** The list the index was built from, and each stop's pupils (`stopPupilIds`) by position. */

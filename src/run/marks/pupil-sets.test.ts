@@ -1,14 +1,7 @@
 import type { RouteStop } from '@/api';
 
 import { buildPlanIndex } from './planned';
-import {
-  dropNowTargets,
-  dropOffAllIds,
-  eligibleDropNow,
-  knownIds,
-  onboardIds,
-  transferAllIds,
-} from './pupil-sets';
+import { dropNowTargets, dropOffAllIds, knownIds, onboardIds, transferAllIds } from './pupil-sets';
 import { deriveStates, type MarkContext, type StudentStatuses } from './status-model';
 
 const ARRIVAL: RouteStop = {
@@ -51,7 +44,6 @@ describe('on board and drop now', () => {
     ],
   ])('%s', (_name, context, ids) => {
     expect(onboardIds(known, context)).toEqual(ids);
-    expect(eligibleDropNow(known, context)).toEqual(ids);
   });
 
   it('drop now acts only on the selection still on board and not dropped off here', () => {

@@ -16,16 +16,14 @@ export function knownIds(plan: PlanIndex, unplanned: readonly unknown[]): number
   return uniqueIds([...plan.firstAt.keys(), ...unplanned], positiveIdOf);
 }
 
-/** The header's count and the roster: known pupils on the bus, in the known order. */
+/**
+ * The header's count, the roster and what "Drop off now" offers: known pupils on the bus, in the
+ * known order. Pupils handed over have left the bus, so the on-board list is also the drop-now
+ * list; there is no second rule to keep apart.
+ */
 export function onboardIds(known: readonly number[], ctx: MarkContext): number[] {
   return known.filter((id) => isOnBoard(ctx, id));
 }
-
-/**
- * Offered by "Drop off now". Since pupils handed over have left the on-board list, these are the
- * on-board pupils; the name stays so the dialog's contract reads as it is meant.
- */
-export const eligibleDropNow = onboardIds;
 
 /**
  * What "Drop selected" acts on: the selection as it stands when confirmed, less pupils who have

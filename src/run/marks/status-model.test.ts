@@ -4,6 +4,7 @@ import {
   deriveStates,
   type MarkContext,
   stateOf,
+  type StatusesToRead,
   stillToMark,
   type StudentStatuses,
 } from './status-model';
@@ -12,7 +13,7 @@ import {
 const STOPS: RouteStop[] = [{ id: 1 }, { id: 2 }, { id: '3' }, { id: -9, temp_stop_ref: 'tmp_9' }];
 
 describe('deriveStates', () => {
-  it.each<[string, StudentStatuses, unknown[], Record<number, string>]>([
+  it.each<[string, StatusesToRead, unknown[], Record<number, string>]>([
     [
       'the stop later in route order wins, whatever order the marks were made in',
       // picked up at 3, then marked dropped off at 1 after going back

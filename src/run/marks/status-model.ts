@@ -9,15 +9,18 @@ export type StudentStatus = 'pickup' | 'dropoff' | 'transfer';
 /** A pupil without any mark is in state "none"; it is never stored. */
 export type PupilState = StudentStatus | 'none';
 
-/** Stop id to pupil id to status, as kept in the run's progress (stored records may hold junk). */
-export type StudentStatuses = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+/** Stop id to pupil id to status, as the run's progress keeps it; both keys are decimal texts. */
+export type StudentStatuses = Record<string, Record<string, StudentStatus>>;
+
+/** What the readers here accept: the statuses, or a record as stored, whose junk they skip. */
+export type StatusesToRead = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
 export type PupilStates = ReadonlyMap<number, StudentStatus>;
 
 /** What the sets and candidate lists need beside the stops. */
 export type MarkContext = {
   states: PupilStates;
-  statuses: StudentStatuses;
+  statuses: StatusesToRead;
   /** Pupils handed to another bus during this screen's life. */
   transferredOut: ReadonlySet<number>;
 };
@@ -40,7 +43,7 @@ function pupilKeyId(key: string): number | null {
  */
 export function deriveStates(
   stops: readonly RouteStop[],
-  statuses: StudentStatuses,
+  statuses: StatusesToRead,
   unplanned: readonly unknown[],
 ): Map<number, StudentStatus> {
   const states = new Map<number, StudentStatus>();
@@ -70,7 +73,7 @@ export function stateOf(states: PupilStates, id: unknown): PupilState {
 
 /** The mark of one pupil at one stop, null when there is none. */
 export function statusAt(
-  statuses: StudentStatuses,
+  statuses: StatusesToRead,
   stopId: number,
   pupilId: number,
 ): StudentStatus | null {

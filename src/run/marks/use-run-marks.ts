@@ -13,7 +13,7 @@ import type { SyncLink } from '@/run/sync/link';
 
 import { eventBase, markEventInput } from './mark-events';
 import { buildPlanIndex, type PendingContext, planned, type StopActionMode } from './planned';
-import { eligibleDropNow, knownIds, onboardIds } from './pupil-sets';
+import { knownIds, onboardIds } from './pupil-sets';
 import { deriveStates, stateOf, statusAt, type StudentStatus } from './status-model';
 import { useRunEvents } from './use-run-events';
 import { useStopDialog } from './use-stop-dialog';
@@ -142,7 +142,6 @@ export function useRunMarks(base: RunBase, sync: SyncLink): RunMarksStage {
 
   const known = useMemo(() => knownIds(plan, unplanned), [plan, unplanned]);
   const onboard = useMemo(() => onboardIds(known, context), [known, context]);
-  const eligible = useMemo(() => eligibleDropNow(known, context), [known, context]);
   const roster = useMemo(
     () => onboardRoster(stops, onboard, unplannedNames),
     [stops, onboard, unplannedNames],
@@ -160,7 +159,7 @@ export function useRunMarks(base: RunBase, sync: SyncLink): RunMarksStage {
       getStopIdsForMode,
       knownIds: known,
       onboardIds: onboard,
-      eligibleDropNow: eligible,
+      eligibleDropNow: onboard,
       roster,
       transferredOut,
       addTransferredOut,
@@ -175,7 +174,6 @@ export function useRunMarks(base: RunBase, sync: SyncLink): RunMarksStage {
       getStopIdsForMode,
       known,
       onboard,
-      eligible,
       roster,
       transferredOut,
       addTransferredOut,

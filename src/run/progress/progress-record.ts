@@ -2,15 +2,16 @@
 // written by older builds, or by hand, may carry odd values) but never lets such a value reach
 // the marks, counts or names as something it is not.
 import type { ShadowRunState, ShadowRunStateInput, UnplannedDropoffAttachment } from '@/offline';
-import { isStudentStatus, type StudentStatus } from '@/run/marks/status-model';
+import {
+  isStudentStatus,
+  type StudentStatus,
+  type StudentStatuses,
+} from '@/run/marks/status-model';
 import { finiteNumberOf } from '@/run/stops/finite';
 import { nonBlank, placeholderName } from '@/run/stops/names';
 import { positiveIdOf } from '@/run/stops/pupil-id';
 
-export type { StudentStatus };
-
-/** Stop id to pupil id to status; both keys are the ids' decimal texts. */
-export type StudentStatuses = Record<string, Record<string, StudentStatus>>;
+export type { StudentStatus, StudentStatuses };
 
 export type RunProgress = {
   current_stop_index: number;

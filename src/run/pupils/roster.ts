@@ -2,7 +2,7 @@
 // name stored when they were added as an unplanned rider.
 import type { RouteStop } from '@/api';
 import { joinedName, nonBlank, placeholderName } from '@/run/stops/names';
-import { pupilIdOf } from '@/run/stops/pupil-id';
+import { listedPupils } from '@/run/stops/stop-views';
 
 export type OnboardRosterEntry = { id: number; name: string };
 
@@ -14,19 +14,12 @@ export function onboardRoster(
   const onboard = new Set(onboardIds);
   const entries: OnboardRosterEntry[] = [];
   const listed = new Set<number>();
-  for (const stop of stops) {
-    if (!Array.isArray(stop.students)) continue;
-    for (const pupil of stop.students) {
-      const id = pupilIdOf(pupil);
-      if (id === null || !onboard.has(id) || listed.has(id)) continue;
-      listed.add(id);
-      const name =
-        nonBlank(pupil.full_name) ??
-        nonBlank(pupil.name) ??
-        joinedName(pupil) ??
-        placeholderName(id);
-      entries.push({ id, name });
-    }
+  for (const { pupil, id } of listedPupils(stops)) {
+    if (!onboard.has(id) || listed.has(id)) continue;
+    listed.add(id);
+    const name =
+      nonBlank(pupil.full_name) ?? nonBlank(pupil.name) ?? joinedName(pupil) ?? placeholderName(id);
+    entries.push({ id, name });
   }
   for (const id of onboard) {
     if (listed.has(id)) continue;

@@ -5,7 +5,7 @@ import type { RouteStop, StopStudent } from '@/api';
 import { firstPresent, isObject, isPresent } from '@/readers';
 import type { StudentStatus } from '@/run/progress/progress-record';
 import { joinedName, nonBlank, placeholderName } from '@/run/stops/names';
-import { pupilIdOf } from '@/run/stops/pupil-id';
+import { listedPupils } from '@/run/stops/stop-views';
 
 import { mediaUrl } from './media-url';
 
@@ -66,11 +66,7 @@ function schoolOf(value: unknown): string | null {
 
 /** The pupil's first entry over the stops in route order, by the one id reader. */
 export function findListedPupil(stops: readonly RouteStop[], id: number): StopStudent | null {
-  for (const stop of stops) {
-    if (!Array.isArray(stop.students)) continue;
-    const found = stop.students.find((pupil) => pupilIdOf(pupil) === id);
-    if (found) return found;
-  }
+  for (const listing of listedPupils(stops)) if (listing.id === id) return listing.pupil;
   return null;
 }
 

@@ -16,16 +16,23 @@ export function listedPupilName(pupil: StopStudent, id: number): string {
   return nonBlank(pupil.full_name) ?? joinedName(pupil) ?? placeholderName(id);
 }
 
-/** Pupil id to display name over every stop; a later listing replaces an earlier one. */
-export function studentNameById(stops: readonly RouteStop[]): Map<number, string> {
-  const names = new Map<number, string>();
+/** Every listing of a pupil with a usable id, over the stops in route order. */
+export function* listedPupils(
+  stops: readonly RouteStop[],
+): Generator<{ pupil: StopStudent; id: number }> {
   for (const stop of stops) {
     if (!Array.isArray(stop.students)) continue;
     for (const pupil of stop.students) {
       const id = pupilIdOf(pupil);
-      if (id !== null) names.set(id, listedPupilName(pupil, id));
+      if (id !== null) yield { pupil, id };
     }
   }
+}
+
+/** Pupil id to display name over every stop; a later listing replaces an earlier one. */
+export function studentNameById(stops: readonly RouteStop[]): Map<number, string> {
+  const names = new Map<number, string>();
+  for (const { pupil, id } of listedPupils(stops)) names.set(id, listedPupilName(pupil, id));
   return names;
 }
 
