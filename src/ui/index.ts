@@ -46,4 +46,4 @@ export type { LabelledTextFieldProps, TextFieldVariant } from './labelled-text-f
 export { PillButton } from './pill-button';
 export type { PillButtonProps, PillTone } from './pill-button';
 export { showToast } from './toast';
-export { hitSlopFor, MIN_TOUCH } from './touch-target';
+export { BUTTON_SLOP, hitSlopFor, MIN_TOUCH } from './touch-target';

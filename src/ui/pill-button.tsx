@@ -1,6 +1,7 @@
 import { type Insets, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radius } from './theme';
+import { BUTTON_SLOP } from './touch-target';
 
 export type PillTone = 'plain' | 'selected' | 'accent' | 'danger';
 
@@ -57,7 +58,7 @@ export function PillButton({
         height ? { height } : null,
         disabled && styles.dimmed,
       ]}
-      hitSlop={hitSlop}
+      hitSlop={hitSlop ?? BUTTON_SLOP}
       testID={testID}
     >
       <Text

@@ -12,3 +12,9 @@ export function hitSlopFor(width: number, height: number): Insets {
   const down = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
   return { left: across, right: across, top: down, bottom: down };
 }
+
+/**
+ * The slop of a one-line text button, drawn 32 to 36 dp tall and wider than 48 dp: enough above
+ * and below for 48 dp of touch area, nothing at the sides, where its neighbours are.
+ */
+export const BUTTON_SLOP: Insets = { top: 8, bottom: 8, left: 0, right: 0 };
