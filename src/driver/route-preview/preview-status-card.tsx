@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { BUTTON_SLOP, colors } from '@/ui';
 
 export type PreviewStatusCardProps = {
   routeLabel: string | undefined;
@@ -38,6 +38,7 @@ export function PreviewStatusCard(props: PreviewStatusCardProps) {
       {inProgress ? (
         <Pressable
           accessibilityRole="button"
+          hitSlop={BUTTON_SLOP}
           style={[styles.button, styles.resume]}
           onPress={props.onResume}
         >
@@ -48,6 +49,7 @@ export function PreviewStatusCard(props: PreviewStatusCardProps) {
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
+          hitSlop={BUTTON_SLOP}
           style={[styles.button, styles.start, busy && styles.busy]}
           onPress={props.onStart}
         >

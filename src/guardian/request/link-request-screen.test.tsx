@@ -1,6 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { touchArea } from '../../../test/a11y';
 import { fakeSession } from '../../../test/auth';
 import { deferred, settle } from '../../../test/deferred';
 import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
@@ -131,6 +132,9 @@ describe('GuardianStudentLinkRequestScreen', () => {
     await choose('Select school', 'Hill Elementary');
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Select school'));
+    // Every choice and the Close button can be hit as a whole 48 dp target.
+    const rows = within(screen.getByTestId('picker')).getAllByRole('button');
+    expect(rows.map((row) => touchArea(row).height >= 48)).toEqual(rows.map(() => true));
     await fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Select school', { exact: true })).toBeNull();
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
