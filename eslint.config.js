@@ -37,6 +37,8 @@ const NOT_PURE = [
   'src/driver/shared/index.ts',
   'src/run/index.ts',
   'src/run/constants/index.ts',
+  // The map's offline store behind the one interface the download hook and its tests use.
+  'src/run/offline-pack/offline-store.ts',
 ];
 
 // How an import is written. Every file of src gets these; the layers below add to them.

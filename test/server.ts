@@ -118,3 +118,10 @@ export async function startServer(): Promise<TestServer> {
       }),
   };
 }
+
+/**
+ * A base URL on which nothing listens: port 1 is privileged, so no test server takes it. A port
+ * that a test server just closed will not do: another jest worker's server may be given it next
+ * and answer for it.
+ */
+export const UNREACHABLE_BASE_URL = 'http://127.0.0.1:1/api/v1';

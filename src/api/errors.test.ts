@@ -1,6 +1,6 @@
 // Whether a failed call got a reply, and which status: callers act on these, not on the texts.
 import { type Backend, loadClient, setupBackend } from '../../test/client';
-import { type Reply, startServer } from '../../test/server';
+import { type Reply, UNREACHABLE_BASE_URL } from '../../test/server';
 
 type Api = Backend['api'];
 type Call = (api: Api) => Promise<unknown>;
@@ -37,9 +37,7 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 
 describe('a call that gets no reply', () => {
   it.each(Object.keys(calls))('%s: the backend could not be reached', async (name) => {
-    const gone = await startServer();
-    await gone.close();
-    const { api } = loadClient(gone.baseUrl);
+    const { api } = loadClient(UNREACHABLE_BASE_URL);
     const error = await failureOf(calls[name](api));
     expect([api.isNoResponse(error), api.responseStatus(error)]).toEqual([true, null]);
   });

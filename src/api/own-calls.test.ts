@@ -1,6 +1,6 @@
 // The operations that read their replies themselves: their error texts, results and log lines.
 import { type Backend, loadClient, setupBackend } from '../../test/client';
-import { type Reply, startServer } from '../../test/server';
+import { type Reply, UNREACHABLE_BASE_URL } from '../../test/server';
 
 type Api = Backend['api'];
 const T = 'secret-bearer-token';
@@ -291,9 +291,7 @@ describe('diagnostic lines in a release build', () => {
 
 describe('no reply at all', () => {
   it('fails nav-leg with its fixed text and the others with the transport error', async () => {
-    const gone = await startServer();
-    await gone.close();
-    const dead = loadClient(gone.baseUrl).api;
+    const dead = loadClient(UNREACHABLE_BASE_URL).api;
     await expect(dead.fetchNavLeg(T, 1, 0)).rejects.toThrow(new Error('Failed to fetch nav-leg'));
     await expect(dead.fetchRunTempStops(T, 1)).rejects.toMatchObject({ message: 'fetch failed' });
     expect(labels(logs)).toEqual(['fetchNavLeg: network or other error']);

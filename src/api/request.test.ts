@@ -1,6 +1,6 @@
 // The shared call: error texts, results of the unwrap rules, the activity stamp, the base URL.
 import { loadClient, type LoadedClient, settle, setupBackend } from '../../test/client';
-import { type Reply, startServer, type TestServer } from '../../test/server';
+import { type Reply, type TestServer, UNREACHABLE_BASE_URL } from '../../test/server';
 
 type Api = LoadedClient['api'];
 const T = 't0k';
@@ -15,13 +15,6 @@ beforeEach(() => {
   client = loadClient(server.baseUrl);
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** A base URL on which nothing listens. */
-async function deadBaseUrl(): Promise<string> {
-  const gone = await startServer();
-  await gone.close();
-  return gone.baseUrl;
-}
 
 describe('failed statuses through request', () => {
   it.each<[string, Reply, string]>([
@@ -47,7 +40,7 @@ describe('failed statuses through request', () => {
   });
 
   it('lets the transport error through unchanged when no reply comes', async () => {
-    const { api, storage } = loadClient(await deadBaseUrl());
+    const { api, storage } = loadClient(UNREACHABLE_BASE_URL);
     const error = await api.fetchGuardianMe(T).catch((e: unknown) => e);
     // Node's fetch raises its TypeError from another realm than the test's.
     expect(error).toMatchObject({ name: 'TypeError', message: 'fetch failed' });

@@ -1,3 +1,5 @@
+import { field, firstPresent, readNumber } from '@/readers';
+
 import { buildStudentTransferResult } from './build-driver';
 import {
   backendErrorText,
@@ -9,9 +11,15 @@ import {
   refusal,
   replyText,
   sendJson,
+  unreadable,
 } from './core';
 import { encodePathSegment } from './encode';
-import type { IncomingTransfer, StudentTransferInput, TransferAcceptInput } from './records/run';
+import type {
+  IncomingTransfer,
+  StudentTransferInput,
+  TransferAcceptInput,
+  TransferHomeStopRequest,
+} from './records/run';
 import type { StudentTransferResult } from './types';
 import { listOrField } from './unwrap';
 
@@ -74,6 +82,45 @@ export async function acceptTransfer(
   body: TransferAcceptInput,
 ): Promise<unknown> {
   return sendJson('POST', transferPath(transferId, 'accept'), token, body);
+}
+
+const NO_HOME_STOP_ID = 'Home temp stop created but no id returned';
+
+/** The new stop's id: in `temp_stop` as the endpoint answers, or in the flatter older shapes. */
+function homeStopIdOf(reply: unknown): number | null {
+  const data = field(reply, 'data');
+  const id = readNumber(
+    firstPresent(
+      field(field(reply, 'temp_stop'), 'id'),
+      field(reply, 'temp_stop_id'),
+      field(reply, 'id'),
+      field(data, 'id'),
+      field(data, 'temp_stop_id'),
+    ),
+  );
+  return Number.isFinite(id) && id > 0 ? id : null;
+}
+
+/**
+ * The home stop of a pupil taken over from another bus, made before the accept names it; gives
+ * the new stop's id. A refusal quotes the start of the reply, which dispatch asks for.
+ */
+export async function createTransferHomeStop(
+  token: string,
+  runId: number,
+  body: TransferHomeStopRequest,
+): Promise<number> {
+  const res = await ownCall(runPath(runId, 'temp-stops'), { method: 'POST', token, body });
+  const text = await replyText(res);
+  if (!isSuccess(res)) {
+    throw refusal(
+      `Failed to create home temp stop (${res.status}): ${text.slice(0, BODY_PREVIEW_CHARS)}`,
+      res,
+    );
+  }
+  const id = homeStopIdOf(parseJsonOrNone(text));
+  if (id === null) throw unreadable(NO_HOME_STOP_ID, res);
+  return id;
 }
 
 export async function rejectTransfer(transferId: number, token: string): Promise<unknown> {

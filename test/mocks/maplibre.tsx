@@ -1,6 +1,8 @@
 // MapLibre has no implementation outside a device. This stand-in renders each map element as a
 // plain View that carries its props, and records every render so tests can read what a screen
-// gave the map (sources, layers, images, camera, markers) without a native view.
+// gave the map (sources, layers, images, camera, markers) without a native view. The elements the
+// library memoises (the map, the camera, the sources) are memoised here too, so render counts
+// match. Camera moves land on `cameraHandle`, whose calls the tests read.
 import React from 'react';
 import { View } from 'react-native';
 
@@ -15,9 +17,10 @@ export function lastRendered(component: string): Record<string, unknown>[] {
 
 export function __resetMapRenders(): void {
   mapRenders.length = 0;
+  for (const call of Object.values(cameraHandle)) call.mockClear();
 }
 
-function make(component: string) {
+function make(component: string, { memo = false }: { memo?: boolean } = {}) {
   const C = React.forwardRef<unknown, Record<string, unknown> & { children?: React.ReactNode }>(
     (props, ref) => {
       mapRenders.push({ component, props });
@@ -32,7 +35,7 @@ function make(component: string) {
     },
   );
   C.displayName = component;
-  return C;
+  return memo ? React.memo(C) : C;
 }
 
 export const cameraHandle = {
@@ -44,12 +47,12 @@ export const cameraHandle = {
   setStop: jest.fn(),
 };
 
-export const Map = make('Map');
+export const Map = make('Map', { memo: true });
 export const MapView = Map;
-export const Camera = make('Camera');
-export const GeoJSONSource = make('GeoJSONSource');
-export const RasterSource = make('RasterSource');
-export const VectorSource = make('VectorSource');
+export const Camera = make('Camera', { memo: true });
+export const GeoJSONSource = make('GeoJSONSource', { memo: true });
+export const RasterSource = make('RasterSource', { memo: true });
+export const VectorSource = make('VectorSource', { memo: true });
 export const Layer = make('Layer');
 export const Images = make('Images');
 export const Marker = make('Marker');
@@ -57,14 +60,24 @@ export const ViewAnnotation = make('ViewAnnotation');
 export const UserLocation = make('UserLocation');
 export const Callout = make('Callout');
 
+// An empty store with the library's own calls; test/run/offline-store.ts scripts one for the
+// tests that need packs.
 export const OfflineManager = {
   setMaximumAmbientCacheSize: jest.fn(async () => undefined),
-  getPack: jest.fn(async () => null),
+  getPacks: jest.fn(async () => []),
   createPack: jest.fn(async () => undefined),
-  unsubscribe: jest.fn(),
+  addListener: jest.fn(async () => undefined),
+  removeListener: jest.fn(),
   deletePack: jest.fn(async () => undefined),
 };
 
 export const LocationManager = { start: jest.fn(), stop: jest.fn() };
+
+export const LogManager = {
+  onLog: jest.fn(),
+  setLogLevel: jest.fn(),
+  start: jest.fn(),
+  stop: jest.fn(),
+};
 
 export default { Map, Camera, GeoJSONSource, RasterSource, Layer, Images, Marker, OfflineManager };

@@ -9,6 +9,7 @@
 import type {
   ActiveRun,
   DriverSettings,
+  IncomingTransfer,
   NavManeuvers,
   RouteMeta,
   RouteStop,
@@ -129,13 +130,14 @@ export type RouteReplies = {
   pairs?: StudentPairs;
   settings?: DriverSettings;
   activeRuns?: ActiveRun[];
+  inbox?: IncomingTransfer[];
 };
 
 /**
  * Scripts every read the run screen and the route preview make for this route: stops, meta,
  * pupil pairs, the run's temporary and fuel stops (none), driver settings, active runs, no-go
- * areas (none) and the preview's legs (a straight line). Actions (start, end, sync, transfers)
- * are left for the test to script.
+ * areas (none), the run's transfer inbox (empty) and the preview's legs (a straight line).
+ * Actions (start, end, sync, transfers) are left for the test to script.
  */
 export function scriptRoute(o: RouteReplies = {}): void {
   backend.answer('fetchRouteStops', o.stops ?? STOPS);
@@ -146,6 +148,9 @@ export function scriptRoute(o: RouteReplies = {}): void {
   backend.answer('fetchDriverSettings', o.settings ?? SETTINGS);
   backend.answer('fetchActiveRuns', o.activeRuns ?? ACTIVE_RUNS);
   backend.answer('fetchNoGoAreas', { type: 'FeatureCollection', features: [] });
+  backend.answer('fetchTransferInbox', o.inbox ?? []);
+  // No navigation pack: the leg comes from the manoeuvres below.
+  backend.answer('fetchRouteNavPack', null);
   backend.script('fetchNavManeuvers', (_token, from, to): NavManeuvers => ({
     coordinates: [
       [from.lng, from.lat],

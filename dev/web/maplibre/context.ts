@@ -1,6 +1,8 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { createContext, useContext } from 'react';
 
+import { withoutKeys } from '@/run/map/keyed-url';
+
 /**
  * The map and the number of the style now shown. Sources, layers and images live inside a style,
  * so every change of style (the fallback after a failed load included) adds them again.
@@ -27,10 +29,13 @@ export function styleAlive(map: MapLibreMap): boolean {
 
 const reported = new Set<string>();
 
-/** One line per distinct problem: a map that cannot fetch tiles would otherwise flood the log. */
+/**
+ * One line per distinct problem: a map that cannot fetch tiles would otherwise flood the log.
+ * Failed style and tile requests name their URLs, and those carry keys: they are hidden.
+ */
 export function warnOnce(text: string, error?: unknown): void {
   const detail = error instanceof Error ? error.message : error === undefined ? '' : String(error);
-  const line = detail ? `${text}: ${detail}` : text;
+  const line = withoutKeys(detail ? `${text}: ${detail}` : text);
   if (reported.has(line)) return;
   reported.add(line);
   console.warn(`[web-map] ${line}`);

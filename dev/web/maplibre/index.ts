@@ -3,6 +3,7 @@
 export { Camera } from './camera';
 export { Images } from './images';
 export { Layer } from './layer';
+export { LogManager } from './log-manager';
 export { Map } from './map';
 export { Marker, ViewAnnotation } from './annotations';
 export { OfflineManager } from './offline-manager';

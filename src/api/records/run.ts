@@ -124,6 +124,16 @@ export type TransferAcceptInput = {
   stop_id?: number;
 };
 
+/** The home stop made for an accepted pupil, posted to the run's temporary-stops endpoint. */
+export type TransferHomeStopRequest = {
+  type: 'transfer_home';
+  label: string;
+  lat: number;
+  lng: number;
+  insert_mode: 'beginning' | 'end' | 'manual';
+  insert_after_stop_id: number | null;
+};
+
 export type StudentTransferInput = {
   student_ids: number[];
   to_run_id: number;

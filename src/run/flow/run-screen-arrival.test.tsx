@@ -37,8 +37,7 @@ describe('arriving at the current stop', () => {
       expect(dialog().getByText(line)).toBeOnTheScreen();
     }
     expect(dialog().getByText('Drop off all')).toBeOnTheScreen();
-    // Pupils cannot be handed to another bus yet.
-    expect(dialog().queryByText('Transfer all')).toBeNull();
+    expect(dialog().getByText('Transfer all')).toBeOnTheScreen();
 
     await tap('Close', dialog());
     await emitFix(fixNear(1, 60));

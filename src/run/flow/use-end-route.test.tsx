@@ -3,6 +3,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
+import * as offlineStore from '@/offline';
 import { cachedRunStopsKey, enqueueOfflineEvent, shadowRunKey } from '@/offline';
 import type { RunFlow } from '@/run/run-context';
 
@@ -21,6 +22,9 @@ import { type StageSpies, stageSpies, useRunStage } from '../../../test/run-stag
 import { useEndRoute } from './use-end-route';
 
 jest.mock('@/api', () => jest.requireActual('../../../test/run/scripted-api').scriptedClient());
+jest.mock('@/offline', () =>
+  jest.requireActual('../../../test/run/offline-spies').spyableOffline(),
+);
 
 const DAY = '2024-09-03';
 
@@ -152,6 +156,21 @@ describe('End Route', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Route already ended' });
     expect(await storedKeys()).toHaveLength(ROUTE_KEYS.length + OTHER_KEYS.length);
     expect(screen).toHavePathname(`/routes/${ROUTE_ID}/run`);
+  });
+
+  it('goes on to the sweep and the preview when its own record cannot be removed', async () => {
+    backend.answer('endRouteRun', { ok: true });
+    jest.mocked(offlineStore.clearShadowRunState).mockRejectedValueOnce(new Error('storage full'));
+    await renderProbe();
+    await pressEndRoute();
+    await lastAlert().press('End Route');
+
+    expect(spies.note).toHaveBeenCalledWith(
+      '[run] clearShadowRunState failed (routeId)',
+      'storage full',
+    );
+    expect(await storedKeys()).toEqual([...OTHER_KEYS].sort());
+    expect(screen).toHavePathname(previewPath);
   });
 
   it('a failure without a text shows the fixed one', async () => {

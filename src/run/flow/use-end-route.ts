@@ -70,8 +70,9 @@ export function useEndRoute(base: Ending): RunFlow['endRoute'] {
     }
     try {
       await clearShadowRunState(routeId, variant, routeId, serviceDate);
-    } catch {
-      debug.note(`[run] clearShadowRunState failed (${routeId})`);
+    } catch (error) {
+      // The sweep of the route's keys below removes the record all the same.
+      debug.note('[run] clearShadowRunState failed (routeId)', errorText(error, 'unknown error'));
     }
     await removeRouteProgress(routeId, debug);
     if (!mounted()) return;

@@ -2,7 +2,12 @@
 // replies start with "depart" and fill the way with "continue" and "go for …" steps that are no
 // turn a driver acts on, so those are passed over.
 import type { Maneuver } from '@/api';
-import { cleanInstruction, formatDistance, formatDistanceForSpeech } from '@/run/utils';
+import {
+  buildArrowPhrase,
+  cleanInstruction,
+  formatDistance,
+  formatDistanceForSpeech,
+} from '@/run/utils';
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 
@@ -56,3 +61,26 @@ export function spokenPrompt(next: Maneuver): string {
 
 /** How the prompt is spoken. */
 export const SPEECH_OPTIONS = { language: 'en-US', pitch: 0.8, rate: 1 } as const;
+
+export type TurnCard = {
+  next: Maneuver | null;
+  arrowPhrase: string;
+  aheadText: string | null;
+  thenText: string | null;
+};
+
+/** Everything the next-turn and "Then" cards show, for the leg's turns and the current stop. */
+export function turnCard(
+  maneuvers: readonly Maneuver[] | null | undefined,
+  currentStop: unknown,
+  currentIndex: number,
+  distanceToStopM: number | null,
+): TurnCard {
+  const { next, second } = chooseTurns(maneuvers);
+  return {
+    next,
+    arrowPhrase: buildArrowPhrase(next, currentStop, currentIndex),
+    aheadText: aheadText(next, distanceToStopM),
+    thenText: thenText(second),
+  };
+}

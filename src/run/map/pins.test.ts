@@ -1,13 +1,6 @@
 import type { FuelStation, RouteStop } from '@/api';
 
-import {
-  CURRENT_PIN_COLOR,
-  END_PIN_COLOR,
-  fuelMarkerId,
-  fuelMarkers,
-  STOP_PIN_COLOR,
-  stopPins,
-} from './pins';
+import { CURRENT_PIN_COLOR, END_PIN_COLOR, fuelMarkers, STOP_PIN_COLOR, stopPins } from './pins';
 
 const stop = (id: number | undefined, lat: unknown = 59.9, lng: unknown = 10.7): RouteStop =>
   ({ id, latitude: lat, longitude: lng }) as RouteStop;
@@ -97,7 +90,7 @@ describe('fuel markers', () => {
     ['by station id', station({ id: 9 }), 'fuel-9'],
     ['by position without an id', station({ id: undefined }), 'fuel-59.1,10.2'],
   ])('id %s', (_name, s, id) => {
-    expect(fuelMarkerId(s)).toBe(id);
+    expect(fuelMarkers([s]).map((m) => m.id)).toEqual([id]);
   });
 
   it('marks stations with a position, read from lat/lng or latitude/longitude', () => {

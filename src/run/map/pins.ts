@@ -2,8 +2,8 @@
 // current stop in green) and one marker per fuel station. Rebuilt only when the stop list or the
 // current stop changes, never per fix.
 import type { FuelStation, LngLat, RouteStop } from '@/api';
+import { fuelMarkerId, fuelStationLngLat, lngLatOf } from '@/map/points';
 import { isPresent } from '@/readers';
-import { stopLngLat } from '@/run/stops/stop-kinds';
 
 export const CURRENT_PIN_COLOR = '#10b981';
 export const END_PIN_COLOR = '#1d4ed8';
@@ -27,9 +27,8 @@ export type StopPin = {
 
 export type FuelMarker = { id: string; at: LngLat; station: FuelStation };
 
-/** Markers read `lat`/`lng` before `latitude`/`longitude`; a position that is no number is none. */
-const markerAt = (record: RouteStop | FuelStation): LngLat | null =>
-  stopLngLat(record as Record<string, unknown>, 'lat-first');
+/** Pins read `lat`/`lng` before `latitude`/`longitude`; a position that is no number is none. */
+const pinAt = (stop: RouteStop): LngLat | null => lngLatOf(stop, 'lat-first');
 
 /** Later copies of an id are left out; stops without an id are all kept. */
 function withoutRepeatedIds(stops: readonly RouteStop[]): RouteStop[] {
@@ -49,7 +48,7 @@ export function stopPins(
 ): StopPin[] {
   const drawn: { stop: RouteStop; at: LngLat }[] = [];
   for (const stop of withoutRepeatedIds(stops)) {
-    const at = markerAt(stop);
+    const at = pinAt(stop);
     if (at) drawn.push({ stop, at });
   }
   const currentId = stops[currentStopIndex]?.id;
@@ -72,19 +71,12 @@ export function stopPins(
   });
 }
 
-/** "fuel-" and the station id, or its latitude and longitude when it has none. */
-export function fuelMarkerId(station: FuelStation): string {
-  if (isPresent(station.id)) return `fuel-${String(station.id)}`;
-  const at = markerAt(station);
-  return at ? `fuel-${at[1]},${at[0]}` : 'fuel-';
-}
-
 /** Stations without a usable position get no marker. */
 export function fuelMarkers(stations: readonly FuelStation[]): FuelMarker[] {
   const markers: FuelMarker[] = [];
   for (const station of stations) {
-    const at = markerAt(station);
-    if (at) markers.push({ id: fuelMarkerId(station), at, station });
+    const at = fuelStationLngLat(station);
+    if (at) markers.push({ id: fuelMarkerId(station, at), at, station });
   }
   return markers;
 }

@@ -4,6 +4,7 @@ import {
   offlinePackName,
   offlinePackOptions,
   PACK_POLL_INTERVAL_MS,
+  packStanding,
   pollTick,
   progressStatus,
 } from './pack-status';
@@ -57,6 +58,17 @@ describe('pack completeness', () => {
   ])('%s', (_name, status, complete, progress) => {
     expect(isPackComplete(status)).toBe(complete);
     expect(progressStatus(status)).toBe(progress);
+  });
+});
+
+describe('packStanding', () => {
+  it.each([
+    [{ state: 'active', percentage: 40 }, 'active'],
+    [{ state: 'inactive', percentage: 40 }, 'paused'],
+    [{ percentage: 40 }, 'paused'],
+    [{ state: 'inactive', percentage: 99 }, 'complete'],
+  ])('%j stands %s', (status, standing) => {
+    expect(packStanding(status)).toBe(standing);
   });
 });
 

@@ -90,6 +90,16 @@ export function isPackComplete(status: unknown): boolean {
   );
 }
 
+/**
+ * Where a stored pack stands: complete, being downloaded by the store now, or left incomplete
+ * (a download stopped when the app was closed) with nobody downloading it.
+ */
+export function packStanding(status: unknown): 'complete' | 'active' | 'paused' {
+  if (isPackComplete(status)) return 'complete';
+  // As a word: "inactive" holds the letters too.
+  return /\bactive\b/.test(packProgressOf(status).state) ? 'active' : 'paused';
+}
+
 /** The progress listener's stricter reading: ready only at 100 % or by its state. */
 export function progressStatus(status: unknown): 'ready' | 'downloading' {
   const p = packProgressOf(status);

@@ -1,6 +1,12 @@
 // Accepting an incoming pupil: the stops the receive dialog offers, what the accept asks of the
 // backend, and how the stop list and marks change once it is accepted.
-import type { IncomingTransfer, LngLat, RouteStop, TransferAcceptInput } from '@/api';
+import type {
+  IncomingTransfer,
+  LngLat,
+  RouteStop,
+  TransferAcceptInput,
+  TransferHomeStopRequest,
+} from '@/api';
 import { errorText } from '@/readers';
 import type { StudentStatuses } from '@/run/progress/progress-record';
 import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
@@ -14,7 +20,7 @@ import {
 } from '@/run/stops/stop-kinds';
 
 import { homePointOf, incomingDisplayName, transferIdOf } from './incoming';
-import type { HomePlacement, TransferAcceptChoice } from './receive-steps';
+import type { TransferAcceptChoice } from './receive-steps';
 import { MISSING_RUN_ID_TEXT } from './transfer-out-checks';
 
 export const NO_HOME_TEXT = 'Home coordinates were missing for this transfer.';
@@ -67,14 +73,7 @@ export function codeAttachChoices(stops: readonly RouteStop[]): StopChoice[] {
 }
 
 /** The body of the home stop made for an accepted pupil. */
-export type HomeStopRequest = {
-  type: 'transfer_home';
-  label: string;
-  lat: number;
-  lng: number;
-  insert_mode: HomePlacement;
-  insert_after_stop_id: number | null;
-};
+export type HomeStopRequest = TransferHomeStopRequest;
 
 export type AcceptPlan =
   /** No session or no transfer selected: the press does nothing. */

@@ -49,14 +49,30 @@ describe('incomingStep', () => {
       { selected: null, open: false, banner: 1, seen: [1], dismissed: [] },
     ],
     [
+      // 1 is offered again by a later fetch, not left unseen in the inbox.
       'a newer transfer replaces the banner’s',
       [fetched([t(1)], true), fetched([t(1), t(2)], true)],
-      { selected: null, open: false, banner: 2, seen: [1, 2], dismissed: [] },
+      { selected: null, open: false, banner: 2, seen: [2], dismissed: [] },
+    ],
+    [
+      'the replaced one comes back at the next fetch',
+      [fetched([t(1)], true), fetched([t(1), t(2)], true), fetched([t(1), t(2)], true)],
+      { selected: null, open: false, banner: 1, seen: [1], dismissed: [] },
+    ],
+    [
+      'a transfer hidden when another opens the dialog waits for the banner again',
+      [fetched([t(1)], true), fetched([t(1), t(2)]), fetched([t(1), t(2)])],
+      { selected: 2, open: true, banner: 1, seen: [2, 1], dismissed: [] },
     ],
     [
       'View opens the banner’s transfer',
       [fetched([t(1)], true), { type: 'view' }],
       { selected: 1, open: true, banner: null, seen: [1], dismissed: [] },
+    ],
+    [
+      'View over an unanswered transfer: that one waits for the banner again',
+      [fetched([t(1)]), fetched([t(1), t(2)]), { type: 'view' }, fetched([t(1), t(2)])],
+      { selected: 2, open: true, banner: 1, seen: [2, 1], dismissed: [] },
     ],
     [
       'a dismissed transfer is never offered again',

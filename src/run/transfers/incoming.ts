@@ -50,11 +50,21 @@ export function incomingStep(s: IncomingState, e: IncomingEvent): IncomingState 
       });
       if (!next) return s;
       const seen = new Set(s.seen).add(transferIdOf(next) as number);
+      // A transfer pushed out of the banner, neither viewed nor dismissed, is offered again by
+      // a later fetch: otherwise it would wait unseen in the inbox for the rest of the run.
+      const waiting = s.banner ? transferIdOf(s.banner) : null;
+      if (waiting !== null) seen.delete(waiting);
       if (s.receiveOpen || e.otherDialogOpen) return { ...s, seen, banner: next };
       return { ...s, seen, selected: next, receiveOpen: true, banner: null };
     }
-    case 'view':
-      return s.banner ? { ...s, selected: s.banner, receiveOpen: true, banner: null } : s;
+    case 'view': {
+      if (!s.banner) return s;
+      // The transfer it replaces in the dialog, still unanswered, goes back to waiting.
+      const seen = new Set(s.seen);
+      const replaced = s.selected ? transferIdOf(s.selected) : null;
+      if (replaced !== null) seen.delete(replaced);
+      return { ...s, seen, selected: s.banner, receiveOpen: true, banner: null };
+    }
     case 'dismiss': {
       if (!s.banner) return s;
       const id = transferIdOf(s.banner) as number;

@@ -143,19 +143,9 @@ describe('receiveButtons', () => {
     boolean,
     string,
     boolean,
-    boolean,
   ];
   it.each<Row>([
-    [
-      'nothing chosen',
-      [],
-      { busy: false, hasHome: true },
-      'Continue',
-      false,
-      'Reject',
-      true,
-      false,
-    ],
+    ['nothing chosen', [], { busy: false, hasHome: true }, 'Continue', false, 'Reject', true],
     [
       'nearest accepts at once',
       [nearest],
@@ -164,7 +154,6 @@ describe('receiveButtons', () => {
       true,
       'Reject',
       true,
-      false,
     ],
     [
       'home needs home coordinates',
@@ -174,29 +163,10 @@ describe('receiveButtons', () => {
       false,
       'Reject',
       true,
-      false,
     ],
-    [
-      'home with them',
-      [home],
-      { busy: false, hasHome: true },
-      'Continue',
-      true,
-      'Reject',
-      true,
-      false,
-    ],
-    ['rejecting', [nearest], { busy: true, hasHome: true }, 'Accept', false, '…', false, false],
-    [
-      'a stop to pick',
-      [other, go],
-      { busy: false, hasHome: true },
-      'Accept',
-      false,
-      'Back',
-      true,
-      true,
-    ],
+    ['home with them', [home], { busy: false, hasHome: true }, 'Continue', true, 'Reject', true],
+    ['rejecting', [nearest], { busy: true, hasHome: true }, 'Accept', false, '…', false],
+    ['a stop to pick', [other, go], { busy: false, hasHome: true }, 'Accept', false, 'Back', true],
     [
       'accepting',
       [other, go, { type: 'choose_stop', stopId: 5 }],
@@ -205,12 +175,10 @@ describe('receiveButtons', () => {
       false,
       'Back',
       false,
-      true,
     ],
-  ])('%s', (_case, events, a, primary, primaryOn, secondary, secondaryOn, showsError) => {
+  ])('%s', (_case, events, a, primary, primaryOn, secondary, secondaryOn) => {
     const buttons = receiveButtons(run(events), a);
     expect([buttons.primary.label, buttons.primary.enabled]).toEqual([primary, primaryOn]);
     expect([buttons.secondary.label, buttons.secondary.enabled]).toEqual([secondary, secondaryOn]);
-    expect(buttons.showsError).toBe(showsError);
   });
 });

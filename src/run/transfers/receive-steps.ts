@@ -110,8 +110,6 @@ export type ReceiveButtons = {
   primary: { label: string; enabled: boolean; action: 'accept' | 'continue' };
   /** "Reject" on the first step; "Back" on the others. */
   secondary: { label: string; enabled: boolean; action: 'reject' | 'back' };
-  /** The transfer error is drawn on the later steps only. */
-  showsError: boolean;
 };
 
 export function receiveButtons(
@@ -128,7 +126,6 @@ export function receiveButtons(
         action: nearest ? 'accept' : 'continue',
       },
       secondary: { label: a.busy ? '…' : 'Reject', enabled: !a.busy, action: 'reject' },
-      showsError: false,
     };
   }
   return {
@@ -138,6 +135,5 @@ export function receiveButtons(
       action: 'accept',
     },
     secondary: { label: 'Back', enabled: !a.busy, action: 'back' },
-    showsError: true,
   };
 }

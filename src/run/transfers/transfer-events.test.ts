@@ -2,6 +2,7 @@ import { buildOfflineMeta } from '@/run/identity/offline-meta';
 
 import {
   type EventBaseFields,
+  studentTransferInput,
   transferInEventInput,
   transferInPendingEventInput,
   transferOutEventInput,
@@ -98,6 +99,27 @@ describe('transferInPendingEventInput', () => {
       student_ids: null,
       transfer_code: 'K7P3QH',
       meta: { ...runMeta, kind: 'transfer_in_pending', accept_stop_id: metaStop },
+    });
+  });
+});
+
+describe('studentTransferInput', () => {
+  const at = { latitude: 38.24, longitude: -120.85 };
+  it.each([
+    [
+      'with the variant and the fix',
+      'AM',
+      at,
+      { variant_key: 'AM', requested_lat: 38.24, requested_lng: -120.85 },
+    ],
+    ['without a fix', 'PM', null, { variant_key: 'PM' }],
+    ['without a variant', '', at, { requested_lat: 38.24, requested_lng: -120.85 }],
+    ['with a broken fix', null, { latitude: NaN, longitude: -120.85 }, { requested_lng: -120.85 }],
+  ])('%s', (_case, variant, location, extra) => {
+    expect(studentTransferInput({ pupilIds: [7, 8], toRunId: 900, variant, location })).toEqual({
+      student_ids: [7, 8],
+      to_run_id: 900,
+      ...extra,
     });
   });
 });

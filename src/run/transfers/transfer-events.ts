@@ -2,7 +2,7 @@
 // `transfer_in` once the backend accepted, and `transfer_in_pending` for a code typed offline.
 // Time, position and run come from the screen's `eventBase`, the stop from its `eventStopRef`,
 // which never lets a stop id made on this device (negative) reach the backend.
-import type { IncomingTransfer, TransferAcceptInput } from '@/api';
+import type { IncomingTransfer, StudentTransferInput, TransferAcceptInput } from '@/api';
 import type { OfflineEventInput } from '@/offline';
 import type { BuildOfflineMeta } from '@/run/identity/offline-meta';
 import { finiteNumberOf } from '@/run/stops/finite';
@@ -19,6 +19,25 @@ export type EventStopFields = Pick<OfflineEventInput, 'stop_id' | 'temp_stop_ref
 /** A stop id the backend knows, else null. */
 function backendStopId(stopId: number | null): number | null {
   return stopId !== null && stopId >= 0 ? stopId : null;
+}
+
+/**
+ * The transfer request of an online hand-over: the variant when there is one, and where the bus
+ * is (the receiving side takes it for the pupil's home) when a fix is known.
+ */
+export function studentTransferInput(a: {
+  pupilIds: readonly number[];
+  toRunId: number;
+  variant: string | null;
+  location: { latitude: number; longitude: number } | null;
+}): StudentTransferInput {
+  const input: StudentTransferInput = { student_ids: [...a.pupilIds], to_run_id: a.toRunId };
+  if (a.variant) input.variant_key = a.variant;
+  const lat = finiteNumberOf(a.location?.latitude);
+  const lng = finiteNumberOf(a.location?.longitude);
+  if (lat !== null) input.requested_lat = lat;
+  if (lng !== null) input.requested_lng = lng;
+  return input;
 }
 
 /** The hand-over: its pupils, the stop it started at, its code and the receiving run. */

@@ -1,5 +1,6 @@
 // Every check a hand-over must pass runs before anything is queued or sent: a refused
 // hand-over leaves no trace in the queue.
+import { errorText } from '@/readers';
 import { finiteNumberOf } from '@/run/stops/finite';
 
 export const OWN_VEHICLE_TEXT = "You can't transfer to your own vehicle";
@@ -8,6 +9,13 @@ export const NO_PUPILS_TEXT = 'No students selected';
 export const MISSING_RUN_ID_TEXT =
   'Transfer failed: missing active run id. Try backing out and resuming the run.';
 export const BAD_TARGET_TEXT = 'Select a receiving bus/driver before confirming transfer.';
+
+export const TRANSFER_FAILED_TEXT = 'Transfer failed';
+
+/** A refused or failed transfer request, in the client's words where it has them. */
+export function transferErrorText(error: unknown): string {
+  return errorText(error, TRANSFER_FAILED_TEXT);
+}
 
 export const NO_ONBOARD_ALERT = {
   title: 'No onboard students',

@@ -2,9 +2,9 @@
 // field names are the map camera's own (`bearing` is the heading), so a move is handed over as is.
 import type { LngLat } from '@/api';
 
-/** A camera move; fields left out keep the camera's current values. */
+/** A camera move; the fields left out keep the camera's current values. */
 export type CameraMove = {
-  center?: LngLat;
+  center: LngLat;
   zoom?: number;
   pitch?: number;
   bearing?: number;
@@ -37,7 +37,7 @@ export function overviewMove(
   position: Position | null | undefined,
   initialCenter: LngLat | null | undefined,
 ): CameraMove | null {
-  const center = position ? at(position) : initialCenter;
+  const center = position ? at(position) : (initialCenter ?? null);
   if (!center) return null;
   return { center, zoom: 12, pitch: 0, bearing: 0, duration: 450 };
 }
@@ -81,17 +81,21 @@ export function firstFollowDue(s: {
 
 /**
  * What a load report of the map does for the first view: nothing once done; count it done
- * without a move when the driver has already moved the map; wait for a first centre; else move.
+ * without a move when the driver has already moved the map, or when the first follow has already
+ * put the camera on the bus (a map whose style loads after the first fix would otherwise be sent
+ * back to the first stop, and a bus standing still sends no fix that brings it back); wait for a
+ * first centre; else move.
  */
 export type FirstViewStep = 'nothing' | 'done-without-move' | 'wait' | 'move';
 
 export function firstViewStep(s: {
   done: boolean;
   userMoved: boolean;
+  followed: boolean;
   initialCenter: LngLat | null | undefined;
 }): FirstViewStep {
   if (s.done) return 'nothing';
-  if (s.userMoved) return 'done-without-move';
+  if (s.userMoved || s.followed) return 'done-without-move';
   if (!s.initialCenter) return 'wait';
   return 'move';
 }

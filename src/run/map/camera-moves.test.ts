@@ -9,7 +9,7 @@ import {
   followMove,
   followRuleDue,
   overviewMove,
-} from './camera-specs';
+} from './camera-moves';
 
 const bus = { latitude: 59.91, longitude: 10.75 };
 
@@ -81,20 +81,29 @@ describe('firstFollowDue', () => {
 });
 
 describe('firstViewStep', () => {
+  const state = (over: Partial<Parameters<typeof firstViewStep>[0]> = {}) => ({
+    done: false,
+    userMoved: false,
+    followed: false,
+    initialCenter: [1, 2] as LngLat,
+    ...over,
+  });
   it.each([
-    [
-      'moves to the first centre',
-      { done: false, userMoved: false, initialCenter: [1, 2] as LngLat },
-      'move',
-    ],
-    ['waits for a first centre', { done: false, userMoved: false, initialCenter: null }, 'wait'],
+    ['moves to the first centre', state(), 'move'],
+    ['waits for a first centre', state({ initialCenter: null }), 'wait'],
     [
       'counts as done when the driver moved the map first',
-      { done: false, userMoved: true, initialCenter: [1, 2] as LngLat },
+      state({ userMoved: true }),
       'done-without-move',
     ],
-    ['happens once', { done: true, userMoved: false, initialCenter: [1, 2] as LngLat }, 'nothing'],
-  ])('%s', (_name, state, step) => {
-    expect(firstViewStep(state)).toBe(step);
+    // A late load report must not take the camera off the bus it already follows.
+    [
+      'counts as done when the camera already follows the bus',
+      state({ followed: true }),
+      'done-without-move',
+    ],
+    ['happens once', state({ done: true }), 'nothing'],
+  ])('%s', (_name, s, step) => {
+    expect(firstViewStep(s)).toBe(step);
   });
 });
