@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { checkScreen } from './axe';
 import { type FlowContext, SCREENSHOTS } from './runner';
 import { E2E_PASSWORD } from './stack';
 
@@ -19,6 +20,15 @@ export const NEAR_FIRST_STOP = { latitude: 38.2399, longitude: -120.8702 };
 export async function openApp(ctx: FlowContext, geolocation?: typeof NEAR_FIRST_STOP) {
   const page = await ctx.newPage({ geolocation });
   await page.goto(`${ctx.webUrl}/`);
+  return page;
+}
+
+/** A fresh page signed in as that user and landed on `home`; browser dialogs are accepted. */
+export async function openSignedIn(ctx: FlowContext, email: string, home: string): Promise<Page> {
+  const page = await openApp(ctx);
+  acceptDialogs(page);
+  await signIn(page, email);
+  await atPath(page, home);
   return page;
 }
 
@@ -47,9 +57,11 @@ export async function atPath(page: Page, pathname: string | RegExp): Promise<voi
   await page.waitForURL((url) =>
     typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname),
   );
+  await checkScreen(page);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  await checkScreen(page, name);
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 

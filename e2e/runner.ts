@@ -1,9 +1,11 @@
 // A small sequential runner: each flow gets its own browser context and a time limit, a failed
 // flow leaves a screenshot, and the run ends with a line "N passed, N failed".
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { accessibilityReport, accessibilitySummary, checkScreen, takeFailures } from './axe';
 
 export const SCREENSHOTS = path.resolve(__dirname, 'screenshots');
 const FLOW_TIMEOUT_MS = 120_000;
@@ -68,7 +70,12 @@ async function runOne(browser: Browser, flow: Flow, base: Omit<FlowContext, 'new
   };
   try {
     await withTimeout(flow.run(ctx), FLOW_TIMEOUT_MS, flow.name);
+    for (const page of pages) await checkScreen(page);
     if (crashes.length) throw new Error(`page errors: ${crashes.join(' | ')}`);
+    const inaccessible = takeFailures();
+    if (inaccessible.length) {
+      throw new Error(`accessibility failures:\n  ${inaccessible.join('\n  ')}`);
+    }
   } catch (error) {
     const last = pages[pages.length - 1];
     if (last) {
@@ -78,6 +85,7 @@ async function runOne(browser: Browser, flow: Flow, base: Omit<FlowContext, 'new
     }
     throw error;
   } finally {
+    takeFailures();
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
   }
 }
@@ -102,6 +110,11 @@ export async function runFlows(
       console.log(`FAIL ${flow.name}: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
+  for (const line of accessibilitySummary()) console.log(line);
+  await writeFile(
+    path.join(SCREENSHOTS, 'accessibility.json'),
+    JSON.stringify(accessibilityReport(), null, 1),
+  );
   console.log(`${passed} passed, ${failed} failed`);
   return { passed, failed };
 }

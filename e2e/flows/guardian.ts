@@ -8,7 +8,7 @@ export const guardianFlows: Flow[] = [
       const page = await openApp(ctx);
       await signIn(page, USERS.guardian);
       await atPath(page, '/guardian');
-      await page.getByLabel('Tracking', { exact: true }).click();
+      await page.getByRole('button', { name: /^Tracking/ }).click();
 
       await atPath(page, '/guardian/tracking');
       await page.getByLabel('Track bus for Dev Marsh').click();

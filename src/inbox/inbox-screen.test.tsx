@@ -4,6 +4,7 @@ import { Alert, type AlertButton, Dimensions } from 'react-native';
 
 import { fetchInbox, markInboxItemRead } from '@/api';
 
+import { reachesMinimumTouch } from '../../test/a11y';
 import { fakeSession } from '../../test/auth';
 import { deferred } from '../../test/deferred';
 import { inboxItem, renderInboxRouter, settle, showTimesInUtc } from '../../test/inbox-fixtures';
@@ -205,7 +206,7 @@ describe('rows', () => {
     markMock.mockClear().mockReturnValueOnce(mark.promise);
     expect(screen.getByTestId('inbox-row-1')).toHaveStyle({ borderLeftColor: '#ffb714' });
 
-    await fireEvent.press(screen.getByTestId('inbox-row-1'));
+    await fireEvent.press(screen.getByTestId('inbox-row-1-open'));
     await settle();
     expect(Object.keys(await stored(INBOX_RECORD_KEYS.readOverrides))).toEqual(['1']);
     expect(screen.getByTestId('inbox-row-1')).not.toHaveStyle({ borderLeftColor: '#ffb714' });
@@ -221,7 +222,7 @@ describe('rows', () => {
     fetchMock.mockResolvedValue([inboxItem(6, { read_at: '2024-01-01T00:00:00Z', thread_id: 0 })]);
     const { getPathname } = await mountInbox();
     markMock.mockClear();
-    await fireEvent.press(screen.getByTestId('inbox-row-6'));
+    await fireEvent.press(screen.getByTestId('inbox-row-6-open'));
     await settle();
     expect(markMock).not.toHaveBeenCalled();
     expect(getPathname()).toBe('/inbox/6');
@@ -242,6 +243,23 @@ it('pushes the compose screen from the header', async () => {
 });
 
 describe('trash', () => {
+  it('puts the trash control beside the row button, not in it, with a full touch area', async () => {
+    fetchMock.mockResolvedValue([inboxItem(1)]);
+    await mountInbox();
+    const trashLabel = 'Move message to trash';
+    expect(within(screen.getByTestId('inbox-row-1-open')).queryByLabelText(trashLabel)).toBeNull();
+    const trash = within(screen.getByTestId('inbox-row-1')).getByLabelText(trashLabel);
+    expect(reachesMinimumTouch(trash)).toBe(true);
+    await fireEvent.press(trash);
+    await settle();
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Move to Trash?',
+      expect.any(String),
+      expect.anything(),
+    );
+    expect(screen).toHavePathname('/inbox');
+  });
+
   it('moves a row to the trash, restores it and deletes it forever, all on this device', async () => {
     fetchMock.mockResolvedValue([inboxItem(1), inboxItem(2, { subject: 'Keep' })]);
     await mountInbox();

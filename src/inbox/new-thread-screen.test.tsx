@@ -2,6 +2,7 @@ import { fireEvent, screen, testRouter, within } from 'expo-router/testing-libra
 import { Alert } from 'react-native';
 
 import { createThread, fetchInboxRecipients, type InboxRecipient } from '@/api';
+import { colors } from '@/ui';
 
 import { fakeSession } from '../../test/auth';
 import { deferred } from '../../test/deferred';
@@ -42,6 +43,18 @@ beforeEach(() => {
   recipientsMock.mockReset().mockResolvedValue(people);
   createMock.mockReset().mockResolvedValue({ thread_id: 77, message_id: 1, inbox_item_id: 2 });
   alertSpy.mockReset();
+});
+
+it('draws every placeholder in the placeholder colour and shows the urgent state', async () => {
+  await openCompose();
+  const inputs = screen.getAllByPlaceholderText(/./);
+  expect(inputs.map((i) => i.props.placeholderTextColor)).toEqual(
+    inputs.map(() => colors.placeholder),
+  );
+  const urgent = screen.getByRole('checkbox', { name: 'Urgent' });
+  expect(urgent).not.toBeChecked();
+  await fireEvent.press(urgent);
+  expect(urgent).toBeChecked();
 });
 
 it('shows the loading line and disables sending until the recipients have come', async () => {
@@ -152,6 +165,8 @@ it('shows a failed send and keeps the form for another try', async () => {
   await settle();
   expect(screen.getByText('Sending…')).toBeTruthy();
   expect(screen.getByLabelText('Send')).toBeDisabled();
+  await fireEvent.press(screen.getByLabelText('Send'));
+  expect(createMock).toHaveBeenCalledTimes(1);
   reply.reject(new Error('Recipient not allowed'));
   await settle();
   expect(screen.getByText('Recipient not allowed')).toBeTruthy();

@@ -61,6 +61,7 @@ export function NewThreadScreen() {
                 value={form.subject}
                 onChangeText={form.setSubject}
                 placeholder="Subject"
+                placeholderTextColor={colors.placeholder}
                 style={sharedStyles.input}
               />
             </Card>
@@ -70,6 +71,7 @@ export function NewThreadScreen() {
                 value={form.message}
                 onChangeText={form.setMessage}
                 placeholder="Type your message…"
+                placeholderTextColor={colors.placeholder}
                 multiline
                 textAlignVertical="top"
                 style={[sharedStyles.input, styles.message]}
@@ -83,7 +85,7 @@ export function NewThreadScreen() {
               >
                 {form.sending ? (
                   <>
-                    <ActivityIndicator size="small" color={colors.white} />
+                    <ActivityIndicator size="small" color={colors.white} aria-hidden />
                     <Text style={styles.sendText}>Sending…</Text>
                   </>
                 ) : (

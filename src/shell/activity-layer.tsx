@@ -10,7 +10,9 @@ import { useAuth } from '@/session/context';
 export function ActivityLayer({ children }: { children: ReactNode }) {
   const { bumpActivity } = useAuth();
   return (
+    // Every screen is drawn in here: it is the page's main landmark in the browser build.
     <View
+      role="main"
       style={styles.fill}
       testID="activity-layer"
       onStartShouldSetResponderCapture={() => {

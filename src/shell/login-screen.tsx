@@ -56,7 +56,7 @@ export function LoginScreen() {
             accessibilityRole="button"
             accessibilityState={{ disabled: busy }}
           >
-            {busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
+            {busy ? <ActivityIndicator size="small" color={colors.white} aria-hidden /> : null}
             <Text style={styles.buttonText}>{busy ? 'Logging in…' : 'Log In'}</Text>
           </Pressable>
           <Text style={styles.footer}>

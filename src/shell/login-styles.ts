@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/ui';
 
-export const PLACEHOLDER_COLOR = colors.slate400;
+export const PLACEHOLDER_COLOR = colors.placeholder;
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.slate900 },

@@ -12,7 +12,9 @@ export type DialogProps = {
   placement?: 'center' | 'bottom';
   animation?: 'fade' | 'slide';
   backdropColor?: string;
-  /** The backdrop's label for assistive technology. */
+  /** The dialog's name for assistive technology: its title. */
+  title?: string;
+  /** The backdrop's label for assistive technology, while a tap on it closes the dialog. */
   accessibilityLabel?: string;
   cardStyle?: StyleProp<ViewStyle>;
   /** Names the card; the backdrop is `<testID>-backdrop`. */
@@ -29,6 +31,7 @@ export function Dialog({
   placement = 'center',
   animation = 'fade',
   backdropColor = colors.backdrop,
+  title,
   accessibilityLabel,
   cardStyle,
   testID,
@@ -42,12 +45,17 @@ export function Dialog({
       animationType={animation}
       onRequestClose={onRequestClose}
       onShow={onShow}
+      accessibilityLabel={title}
     >
       <View style={[styles.root, styles[placement], { backgroundColor: backdropColor }]}>
+        {/* A backdrop that closes is a button; one that does not is no control at all. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? onRequestClose : undefined}
-          accessibilityLabel={accessibilityLabel}
+          accessible={closeOnBackdrop}
+          focusable={closeOnBackdrop}
+          accessibilityRole={closeOnBackdrop ? 'button' : undefined}
+          accessibilityLabel={closeOnBackdrop ? accessibilityLabel : undefined}
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
         />
         <View style={[styles.card, cardStyle]} testID={testID}>

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTROL_SIZE, CONTROL_SLOP } from './header-bar';
 import { colors } from './theme';
 import type { DriverHamburgerMenuProps, MenuItem } from './types';
 import { MENU_PANEL_WIDTH, useSideMenuSlide } from './use-side-menu-slide';
@@ -24,6 +25,7 @@ export function DriverHamburgerMenu({ visible, onClose, items }: DriverHamburger
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      accessibilityLabel="Menu"
     >
       <View style={styles.root}>
         <Pressable
@@ -53,7 +55,8 @@ export function DriverHamburgerMenu({ visible, onClose, items }: DriverHamburger
               onPress={close}
               accessibilityRole="button"
               accessibilityLabel="Close menu"
-              hitSlop={10}
+              style={styles.close}
+              hitSlop={CONTROL_SLOP}
             >
               <FontAwesome name="times" size={20} color={colors.white} />
             </Pressable>
@@ -102,6 +105,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  close: {
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    marginRight: -9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   subtitle: { color: colors.faint, fontSize: 13, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.body, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },

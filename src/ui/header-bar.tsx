@@ -5,10 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
+import { hitSlopFor } from './touch-target';
 
 export const HEADER_BAR_COLOR = colors.headerBar;
 const BAR_HEIGHT = 56;
-const CONTROL_SIZE = 38;
+/** The drawn size of a bar control; its hit slop makes up the rest of a full touch area. */
+export const CONTROL_SIZE = 38;
+export const CONTROL_SLOP = hitSlopFor(CONTROL_SIZE, CONTROL_SIZE);
 
 type HeaderBarProps = {
   title: string;
@@ -51,7 +54,7 @@ export function HeaderIconButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={disabled === undefined ? undefined : { disabled }}
       style={styles.control}
-      hitSlop={6}
+      hitSlop={CONTROL_SLOP}
     >
       <FontAwesome name={icon} size={18} color={colors.white} />
     </Pressable>

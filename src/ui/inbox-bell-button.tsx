@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/context';
 
+import { CONTROL_SLOP } from './header-bar';
 import { inboxBadgeText, inboxBellLabel } from './inbox-badge';
 import { colors } from './theme';
 import { useInboxUnreadCount } from './use-inbox-unread-count';
@@ -26,7 +27,7 @@ export function InboxBellButton({ variant = 'light' }: InboxBellButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={inboxBellLabel(count)}
       style={[styles.button, light ? styles.light : styles.dark]}
-      hitSlop={6}
+      hitSlop={CONTROL_SLOP}
     >
       <FontAwesome name="envelope" size={18} color={light ? colors.dark : colors.white} />
       {badge !== null && (

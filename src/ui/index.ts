@@ -26,6 +26,8 @@ export type { InboxBellButtonProps } from './inbox-bell-button';
 export { inboxBadgeText, inboxBellLabel } from './inbox-badge';
 export { INBOX_POLL_MS, useInboxUnreadCount } from './use-inbox-unread-count';
 export {
+  CONTROL_SIZE,
+  CONTROL_SLOP,
   HEADER_BAR_COLOR,
   HeaderBackButton,
   HeaderBar,
@@ -44,3 +46,4 @@ export type { LabelledTextFieldProps, TextFieldVariant } from './labelled-text-f
 export { PillButton } from './pill-button';
 export type { PillButtonProps, PillTone } from './pill-button';
 export { showToast } from './toast';
+export { BUTTON_SLOP, hitSlopFor, MIN_TOUCH } from './touch-target';

@@ -31,7 +31,7 @@ export function LabelledTextField({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         style={[styles.input, error ? extra.inputError : null, style]}
-        placeholderTextColor={placeholderTextColor ?? PLACEHOLDER[variant]}
+        placeholderTextColor={placeholderTextColor ?? colors.placeholder}
         accessibilityLabel={accessibilityLabel ?? label}
         {...input}
       />
@@ -40,8 +40,6 @@ export function LabelledTextField({
     </View>
   );
 }
-
-const PLACEHOLDER: Record<TextFieldVariant, string> = { form: colors.faint, compact: colors.muted };
 
 /** The two variants, for controls drawn to match a field (a picker that opens a list). */
 export const textFieldStyles = {

@@ -1,6 +1,7 @@
 import { type Insets, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radius } from './theme';
+import { BUTTON_SLOP } from './touch-target';
 
 export type PillTone = 'plain' | 'selected' | 'accent' | 'danger';
 
@@ -19,6 +20,8 @@ export type PillButtonProps = {
   accessibilityLabel?: string;
   /** Touch area beyond the drawn pill, where a small pill must still be easy to hit. */
   hitSlop?: Insets | number;
+  /** A fixed height, where pills side by side must not follow their container's. */
+  height?: number;
   testID?: string;
 };
 
@@ -35,6 +38,7 @@ export function PillButton({
   badge,
   accessibilityLabel,
   hitSlop,
+  height,
   testID,
 }: PillButtonProps) {
   const selected = tone === 'selected';
@@ -47,8 +51,14 @@ export function PillButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={disabled === undefined ? { selected } : { selected, disabled }}
-      style={[styles.pill, styles[tone], ground, disabled && styles.dimmed]}
-      hitSlop={hitSlop}
+      style={[
+        styles.pill,
+        styles[tone],
+        ground,
+        height ? { height } : null,
+        disabled && styles.dimmed,
+      ]}
+      hitSlop={hitSlop ?? BUTTON_SLOP}
       testID={testID}
     >
       <Text
@@ -75,6 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: radius.pill,
     borderWidth: 1,
+    justifyContent: 'center',
   },
   plain: { backgroundColor: colors.card, borderColor: colors.border },
   selected: { backgroundColor: colors.dark, borderColor: colors.dark },

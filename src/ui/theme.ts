@@ -29,8 +29,13 @@ export const colors = {
   body: '#374151',
   soft: '#4b5563',
   muted: '#6b7280',
-  /** Placeholders, chevrons and other marks that should recede. */
+  /** Chevrons and other marks that should recede. */
   faint: '#9ca3af',
+  /**
+   * The hint in an empty field: lighter than typed text, so an empty field does not look filled
+   * in, yet readable (at least 4.5:1) on every light ground a field is drawn on.
+   */
+  placeholder: '#5f6774',
   /** The outline of inputs and of the light inbox bell. */
   line: '#d1d5db',
   border: '#e5e7eb',

@@ -3,6 +3,7 @@ import { Alert, ToastAndroid } from 'react-native';
 
 import * as api from '@/api';
 
+import { reachesMinimumTouch, touchArea } from '../../../test/a11y';
 import { fakeSession } from '../../../test/auth';
 import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
 import NativeToastAndroid from '../../../test/mocks/native-toast-android';
@@ -193,6 +194,17 @@ describe('fields', () => {
   });
 });
 
+it('gives the header controls and the tabs a full touch area, the tabs one height', async () => {
+  await openLoaded();
+  const button = (name: string) => screen.getByRole('button', { name });
+  expect(['Open menu', 'Save settings'].filter((n) => !reachesMinimumTouch(button(n)))).toEqual([]);
+  // The tabs are as wide as their labels; their height is set, and must reach 48 with the slop.
+  const tabs = ['General', 'Waits & Buffers', 'No-Go Areas', 'Logs & Audits'];
+  const heights = tabs.map((n) => touchArea(button(n)).height);
+  expect(new Set(heights).size).toBe(1);
+  expect(heights[0]).toBeGreaterThanOrEqual(48);
+});
+
 describe('saving', () => {
   it('disables the button while saving, then toasts "Saved" and shows the saved record', async () => {
     let finish: (s: api.DispatcherSettings) => void = () => undefined;
@@ -208,6 +220,7 @@ describe('saving', () => {
 
   it.each([
     ['an empty reply keeps the edits after "Saved"', null, 'Saved'],
+    ['a bare acknowledgement keeps the edits after "Saved"', { ok: true }, 'Saved'],
     [
       'a failure keeps the edits and toasts its text',
       new Error('Hub address not found'),
@@ -216,13 +229,16 @@ describe('saving', () => {
     ['a failure without text toasts the fixed one', new Error(''), 'Failed to save'],
   ])('%s', async (_name, outcome, text) => {
     if (outcome instanceof Error) mocked.updateDispatcherSettings.mockRejectedValueOnce(outcome);
-    else mocked.updateDispatcherSettings.mockResolvedValueOnce(outcome);
+    else mocked.updateDispatcherSettings.mockResolvedValueOnce(outcome as api.DispatcherSettings);
     await openLoaded();
     await fireEvent.changeText(field('Hub name'), 'Edited');
     await save();
     await settle();
     expect(toast).toHaveBeenCalledWith(text, ToastAndroid.SHORT);
     expect(field('Hub name').props.value).toBe('Edited');
+    await save();
+    await settle();
+    expect(lastSent()).toEqual({ ...SETTINGS, hub_name: 'Edited' });
   });
 
   it('still reports the outcome of a save that ends after the screen is gone', async () => {

@@ -3,7 +3,14 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/context';
-import { colors, dispatchSettingsMenuItems, MenuHeaderBar, useSideMenu } from '@/ui';
+import {
+  colors,
+  CONTROL_SIZE,
+  CONTROL_SLOP,
+  dispatchSettingsMenuItems,
+  MenuHeaderBar,
+  useSideMenu,
+} from '@/ui';
 
 import { settingsTitle } from './access';
 import { AuditTab } from './audit-tab';
@@ -55,8 +62,8 @@ export function DispatcherSettingsScreen() {
             accessibilityRole="button"
             accessibilityLabel="Save settings"
             accessibilityState={{ disabled: saving }}
-            hitSlop={10}
-            style={saving && styles.dimmed}
+            hitSlop={CONTROL_SLOP}
+            style={[styles.save, saving && styles.dimmed]}
           >
             <FontAwesome name="floppy-o" size={20} color={colors.white} />
           </Pressable>
@@ -82,4 +89,10 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12 },
   dimmed: { opacity: 0.5 },
+  save: {
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { readNumber } from '@/readers';
+import { isObject, readNumber } from '@/readers';
 
 // The district settings form as data: which member each field edits, how typed text is stored,
 // and how a stored value reads back into the field.
@@ -175,4 +175,18 @@ export function withMember(
   value: unknown,
 ): SettingsRecord {
   return { ...settings, [member]: value };
+}
+
+/** Every member the editor shows a field for. */
+export const EDITED_MEMBERS: ReadonlySet<string> = new Set(
+  [...GENERAL_CARDS, ...WAITS_CARDS].flatMap((card) => card.rows.flat().map((f) => f.member)),
+);
+
+/**
+ * Whether a save reply is a settings record: an object holding at least one member the editor
+ * shows. A bare acknowledgement such as `{"ok": true}` is not, and adopting it would empty the
+ * form and send the acknowledgement back as the district's settings at the next save.
+ */
+export function holdsSettings(reply: unknown): reply is SettingsRecord {
+  return isObject(reply) && Object.keys(reply).some((key) => EDITED_MEMBERS.has(key));
 }

@@ -44,7 +44,7 @@ export function NoGoAreaBlock({
             onPress={() => onStepSeverity(member)}
             disabled={saving}
             accessibilityRole="button"
-            accessibilityLabel={`${label} ${name}`}
+            accessibilityLabel={`${label} ${severityText(area[member])}, ${name}`}
             accessibilityState={{ disabled: saving }}
             style={[styles.severity, saving && styles.dimmed]}
           >
@@ -56,7 +56,7 @@ export function NoGoAreaBlock({
           onPress={onSave}
           disabled={saving}
           accessibilityRole="button"
-          accessibilityLabel={`Save ${name}`}
+          accessibilityLabel={`${saving ? 'Saving…' : 'Save'} ${name}`}
           accessibilityState={{ disabled: saving }}
           style={[styles.save, saving && styles.dimmed]}
         >

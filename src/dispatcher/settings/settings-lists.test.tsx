@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import * as api from '@/api';
 
+import { nameHoldsVisibleText } from '../../../test/a11y';
 import { fakeSession } from '../../../test/auth';
 import { renderDispatchScreen, settle } from '../../../test/dispatch-screens';
 import { DispatcherSettingsScreen } from './dispatcher-settings-screen';
@@ -51,7 +52,7 @@ async function openOn(tabName: string) {
 
 const selectTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const severityButton = (category: string, area: string) =>
-  screen.getByRole('button', { name: `${category} ${area}` });
+  screen.getByRole('button', { name: new RegExp(`^${category} .*, ${area}$`) });
 const severityShown = (category: string, area: string) =>
   within(severityButton(category, area)).getAllByText(/\(/)[0].props.children as string;
 
@@ -76,6 +77,7 @@ describe('no-go areas tab', () => {
     expect(severityShown('Big bus', 'Creek bridge')).toBe('Hard (must avoid)');
     expect(severityShown('Short bus', 'Creek bridge')).toBe('Soft (avoid if possible)');
     expect(severityShown('Van', 'Creek bridge')).toBe('None (no restrictions)');
+    expect(screen.getAllByRole('button').filter((b) => !nameHoldsVisibleText(b))).toEqual([]);
   });
 
   it('steps a missing severity through soft, none and hard, and saves the edits', async () => {

@@ -1,6 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PillButton } from '@/ui';
+import { hitSlopFor, PillButton } from '@/ui';
+
+/** A tab pill's drawn height: padding, one line of text and the border. */
+const PILL_HEIGHT = 38;
+const TAB_SLOP = hitSlopFor(48, PILL_HEIGHT);
 
 export type TabsProps<K extends string> = {
   tabs: readonly { key: K; label: string }[];
@@ -10,9 +14,12 @@ export type TabsProps<K extends string> = {
 
 export function Tabs<K extends string>({ tabs, selected, onSelect }: TabsProps<K>) {
   return (
+    // The strip takes its own height and no more: left to grow or shrink with the page below it,
+    // its pills were squeezed flat on some tabs and stretched into ovals on others.
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
     >
       {tabs.map((tab) => (
@@ -21,6 +28,8 @@ export function Tabs<K extends string>({ tabs, selected, onSelect }: TabsProps<K
           label={tab.label}
           tone={tab.key === selected ? 'selected' : 'plain'}
           onPress={() => onSelect(tab.key)}
+          hitSlop={TAB_SLOP}
+          height={PILL_HEIGHT}
         />
       ))}
     </ScrollView>
@@ -28,5 +37,6 @@ export function Tabs<K extends string>({ tabs, selected, onSelect }: TabsProps<K
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
 });

@@ -2,12 +2,14 @@ import { useCallback, useState } from 'react';
 
 import { type DispatcherSettings, updateDispatcherSettings } from '@/api';
 import { useIsMounted } from '@/hooks';
-import { errorText, isObject } from '@/readers';
+import { errorText } from '@/readers';
 import { showToast } from '@/ui';
 
+import { holdsSettings } from './fields';
+
 /**
- * Saves the whole settings record. The reply takes the place of the edits only when it holds a
- * settings object; otherwise the edits stay as they are.
+ * Saves the whole settings record. The reply takes the place of the edits only when it is a
+ * settings record; otherwise the edits stay as they are.
  */
 export function useSettingsSave(
   token: string | null,
@@ -22,7 +24,7 @@ export function useSettingsSave(
     setSaving(true);
     try {
       const saved = await updateDispatcherSettings(token, settings);
-      if (mounted() && isObject(saved)) replaceSettings(saved as DispatcherSettings);
+      if (mounted() && holdsSettings(saved)) replaceSettings(saved);
       // The toast is the only word on the outcome, so it shows also once the screen is left.
       showToast('Saved');
     } catch (failure) {

@@ -17,7 +17,7 @@ export function AssignmentListBody({ routes, loading, error }: DriverRoutesState
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.dark} />
+        <ActivityIndicator color={colors.dark} accessibilityLabel="Loading" />
         <Text style={styles.muted}>Loading assignments…</Text>
       </View>
     );

@@ -45,7 +45,7 @@ export function PreviewMap(props: PreviewMapProps) {
       </Map>
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" accessibilityLabel="Loading the map" />
           <Text style={styles.loadingText}>Loading route…</Text>
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { BUTTON_SLOP, colors } from '@/ui';
 
 export type PreviewStatusCardProps = {
   routeLabel: string | undefined;
@@ -38,6 +38,7 @@ export function PreviewStatusCard(props: PreviewStatusCardProps) {
       {inProgress ? (
         <Pressable
           accessibilityRole="button"
+          hitSlop={BUTTON_SLOP}
           style={[styles.button, styles.resume]}
           onPress={props.onResume}
         >
@@ -48,6 +49,7 @@ export function PreviewStatusCard(props: PreviewStatusCardProps) {
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
+          hitSlop={BUTTON_SLOP}
           style={[styles.button, styles.start, busy && styles.busy]}
           onPress={props.onStart}
         >
@@ -74,7 +76,8 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, color: colors.slate700 },
   error: { fontSize: 13, color: colors.dangerBright, marginTop: 4 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  start: { backgroundColor: colors.go },
+  // Green, and dark enough for its white label to read at 4.5:1.
+  start: { backgroundColor: colors.success },
   resume: { backgroundColor: colors.slate900 },
   busy: { opacity: 0.7 },
   buttonText: { color: colors.white, fontWeight: '700' },

@@ -59,7 +59,7 @@ function Body({ stops, planned, loading, error, onOpenPupils }: PreviewStopListP
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" accessibilityLabel="Loading the stops" />
         <Text style={styles.muted}>Loading stops…</Text>
       </View>
     );

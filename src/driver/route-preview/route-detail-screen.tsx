@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDriverSettings, useNoGoAreas, useRouteMeta } from '@/driver/shared';
 import { fuelStationPoints, mapCentre, stopPoints } from '@/map';
 import { useAuth } from '@/session/context';
-import { colors } from '@/ui';
+import { colors, hitSlopFor } from '@/ui';
 
 import { type PreviewParams, previewTitle } from './params';
 import { plannedPupilsByStop, type PupilListKind } from './planned-pupils';
@@ -55,7 +55,12 @@ export function RouteDetailScreen(props: PreviewParams) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Stack.Screen options={{ title: previewTitle(params) }} />
-      <Pressable accessibilityRole="link" onPress={() => router.back()} style={styles.back}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.back()}
+        hitSlop={BACK_LINK_SLOP}
+        style={styles.back}
+      >
         <Text style={styles.backText}>← Back to Assignments</Text>
       </Pressable>
       <PreviewStatusCard
@@ -96,6 +101,9 @@ export function RouteDetailScreen(props: PreviewParams) {
     </ScrollView>
   );
 }
+
+/** The back link is one line of text, about 29 dp tall. */
+const BACK_LINK_SLOP = hitSlopFor(48, 29);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.slate100 },

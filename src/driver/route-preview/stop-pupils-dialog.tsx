@@ -24,6 +24,7 @@ export function StopPupilsDialog({ stop, kind, pupils, onClose }: StopPupilsDial
       onRequestClose={onClose}
       backdropColor={colors.slateBackdrop}
       cardStyle={styles.card}
+      title={`${stop?.label || 'Stop'}, ${TITLES[kind]}`}
       testID="stop-pupils"
     >
       <View style={styles.header}>

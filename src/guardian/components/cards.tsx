@@ -26,7 +26,7 @@ export function ErrorCard({ message }: { message: string }) {
 export function LoadingBlock({ text }: { text: string }) {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Loading" />
       <Text style={cardStyles.muted}>{text}</Text>
     </View>
   );

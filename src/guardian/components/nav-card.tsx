@@ -9,18 +9,15 @@ type NavCardProps = {
   title: string;
   subtitle?: string;
   onPress: () => void;
-  accessibilityLabel?: string;
 };
 
-/** A card that opens another screen: title, a line under it, and a right chevron. */
-export function NavCard({ title, subtitle, onPress, accessibilityLabel }: NavCardProps) {
+/**
+ * A card that opens another screen: title, a line under it, and a right chevron. It carries no
+ * label of its own: named by the texts it shows, it is reached by whoever reads or speaks them.
+ */
+export function NavCard({ title, subtitle, onPress }: NavCardProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      style={cardStyles.card}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={cardStyles.card}>
       <UiCard style={styles.row}>
         <View style={styles.text}>
           <Text style={cardStyles.title}>{title}</Text>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing
 
 import type { GuardianProfile } from '@/api';
 
+import { nameHoldsVisibleText } from '../../../test/a11y';
 import { fakeSession } from '../../../test/auth';
 import { deferred, settle } from '../../../test/deferred';
 import {
@@ -31,6 +32,7 @@ describe('GuardianHomeScreen', () => {
     expect(await screen.findByText('Welcome, Ana')).toBeTruthy();
     expect(screen.getByText('  Ana Maria Lopez')).toBeTruthy();
     expect(api.fetchGuardianMe).toHaveBeenCalledWith('test-token');
+    expect(screen.getAllByRole('button').filter((b) => !nameHoldsVisibleText(b))).toEqual([]);
 
     await fireEvent.press(screen.getByText('My Students'));
     expect(screen).toHavePathname('/guardian/students');

@@ -1,10 +1,28 @@
 import {
   buildLinkRequestInput,
+  dobError,
   EMPTY_LINK_REQUEST_FORM,
   isLinkRequestComplete,
   type LinkRequestForm,
   normalizeDobInput,
 } from './link-request-form';
+
+describe('dobError', () => {
+  it.each<[string, boolean]>([
+    ['13/45/2012', true],
+    ['02/30/2012', true],
+    ['2012-13-45', true],
+    ['02/29/2013', true],
+    ['00/10/2012', true],
+    ['02/29/2012', false],
+    ['12/31/2012', false],
+    ['8/4/2012', false],
+    ['August 4, 2012', false],
+    ['', false],
+  ])('%j refused: %s', (text, refused) => {
+    expect(dobError(text) !== null).toBe(refused);
+  });
+});
 
 describe('normalizeDobInput', () => {
   it.each<[string, string | undefined]>([

@@ -52,6 +52,28 @@ export function normalizeDobInput(text: string): string | undefined {
   return `${m[3]}-${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}`;
 }
 
+/** Shown under the date of birth when it names a day that does not exist. */
+export const DOB_ERROR = 'Not a real date. Use MM/DD/YYYY, for example 08/14/2012.';
+
+/** Whether a YYYY-MM-DD text names a day of the calendar (13/45/2012 does not). */
+function isCalendarDate(iso: string): boolean {
+  const [year, month, day] = iso.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+/**
+ * The date error of a typed date of birth, or null. A date in a form the field does not read goes
+ * without a date of birth, unreported; one that reads as a day that does not exist would reach
+ * the backend as a date of birth nobody has, so it is refused.
+ */
+export function dobError(text: string): string | null {
+  const dob = normalizeDobInput(text);
+  return dob !== undefined && !isCalendarDate(dob) ? DOB_ERROR : null;
+}
+
 export function isLinkRequestComplete(form: LinkRequestForm): boolean {
   const filled = (s: string) => s.trim() !== '';
   return (

@@ -1,9 +1,11 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { touchArea } from '../../../test/a11y';
 import { fakeSession } from '../../../test/auth';
 import { deferred, settle } from '../../../test/deferred';
 import { mockedApi, renderGuardianRouter, spyAlerts } from '../../../test/guardian-fixtures';
+import { DOB_ERROR } from './link-request-form';
 import { GuardianStudentLinkRequestScreen } from './link-request-screen';
 
 jest.mock('@/api');
@@ -130,6 +132,9 @@ describe('GuardianStudentLinkRequestScreen', () => {
     await choose('Select school', 'Hill Elementary');
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Select school'));
+    // Every choice and the Close button can be hit as a whole 48 dp target.
+    const rows = within(screen.getByTestId('picker')).getAllByRole('button');
+    expect(rows.map((row) => touchArea(row).height >= 48)).toEqual(rows.map(() => true));
     await fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Select school', { exact: true })).toBeNull();
     expect(screen.getByText('Hill Elementary')).toBeTruthy();
@@ -145,6 +150,26 @@ describe('GuardianStudentLinkRequestScreen', () => {
     arrange();
     await render();
     expect(screen.getByText('School list unavailable')).toBeTruthy();
+  });
+
+  it('shows the date error for a day that does not exist and sends nothing until it is mended', async () => {
+    await render();
+    await fillRequired();
+    await type('Date of birth (optional)', '13/45/2012');
+    api.createGuardianLinkRequest.mockResolvedValue({ ok: true });
+    const alerts = spyAlerts();
+    await send();
+    expect(api.createGuardianLinkRequest).not.toHaveBeenCalled();
+    expect(alerts.alert).not.toHaveBeenCalled();
+    expect(screen.getByText(DOB_ERROR)).toBeTruthy();
+
+    await type('Date of birth (optional)', '12/31/2012');
+    expect(screen.queryByText(DOB_ERROR)).toBeNull();
+    await send();
+    expect(api.createGuardianLinkRequest).toHaveBeenCalledWith(
+      'test-token',
+      expect.objectContaining({ student_dob: '2012-12-31' }),
+    );
   });
 
   it('refuses a user without the guardian role: no schools, and an alert on send', async () => {

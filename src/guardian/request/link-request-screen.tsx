@@ -63,7 +63,7 @@ const EXTRA_FIELDS: FieldDef[] = [
 
 export function GuardianStudentLinkRequestScreen() {
   const schools = useGuardianSchools();
-  const { sending, submit } = useLinkRequestSubmit();
+  const { sending, submit, dobErrorFor } = useLinkRequestSubmit();
   const [form, setForm] = useState<LinkRequestForm>(EMPTY_LINK_REQUEST_FORM);
   const [picker, setPicker] = useState<Picker>(null);
 
@@ -137,7 +137,13 @@ export function GuardianStudentLinkRequestScreen() {
             />
           ) : null}
           {EXTRA_FIELDS.map((f) => (
-            <InputField key={f.name} {...f} value={form[f.name]} onChangeField={onText} />
+            <InputField
+              key={f.name}
+              {...f}
+              value={form[f.name]}
+              error={f.name === 'dob' ? dobErrorFor(form.dob) : null}
+              onChangeField={onText}
+            />
           ))}
           <PickerButton
             label="School (optional)"
@@ -157,7 +163,7 @@ export function GuardianStudentLinkRequestScreen() {
             style={[styles.send, canSend ? null : styles.dimmed]}
           >
             {sending ? (
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator color={colors.white} aria-hidden />
             ) : (
               <FontAwesome name="paper-plane" size={14} color={colors.white} />
             )}
@@ -210,7 +216,7 @@ function PickerButton({ label, value, accessibilityLabel, onPress }: PickerButto
 const styles = StyleSheet.create({
   pickerBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { color: colors.text },
-  placeholder: { color: colors.faint },
+  placeholder: { color: colors.placeholder },
   send: {
     marginTop: 16,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, Dialog } from '@/ui';
+import { BUTTON_SLOP, colors, Dialog } from '@/ui';
 
 export type PickerRow = { key: string; label: string; selected: boolean; onPress: () => void };
 
@@ -20,6 +20,7 @@ export function PickerModal({ visible, title, rows, onClose, onShow }: PickerMod
       visible={visible}
       onRequestClose={onClose}
       onShow={onShow}
+      title={title}
       accessibilityLabel="Close picker backdrop"
       testID="picker"
     >
@@ -38,7 +39,12 @@ export function PickerModal({ visible, title, rows, onClose, onShow }: PickerMod
           </Pressable>
         ))}
       </ScrollView>
-      <Pressable onPress={onClose} accessibilityRole="button" style={styles.close}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        hitSlop={BUTTON_SLOP}
+        style={styles.close}
+      >
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </Dialog>
@@ -48,7 +54,9 @@ export function PickerModal({ visible, title, rows, onClose, onShow }: PickerMod
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 8 },
   list: { maxHeight: 380 },
+  // A full touch area for every choice; rows touch each other, so hit slop would overlap.
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -58,6 +66,13 @@ const styles = StyleSheet.create({
   },
   rowText: { fontSize: 15, color: colors.text },
   selected: { fontWeight: '700' },
-  close: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
+  close: {
+    alignSelf: 'flex-end',
+    minHeight: 32,
+    justifyContent: 'center',
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   closeText: { color: colors.primary, fontWeight: '700' },
 });

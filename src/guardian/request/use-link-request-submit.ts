@@ -6,13 +6,15 @@ import { createGuardianLinkRequest } from '@/api';
 import { errorText } from '@/readers';
 import { useAuth } from '@/session/context';
 
-import { buildLinkRequestInput, type LinkRequestForm } from './link-request-form';
+import { buildLinkRequestInput, dobError, type LinkRequestForm } from './link-request-form';
 
 /** Sends one link request; the form keeps what was typed when sending fails. */
 export function useLinkRequestSubmit() {
   const router = useRouter();
   const { token, hasRole } = useAuth();
   const [sending, setSending] = useState(false);
+  /** The date of birth that was refused at the last send, with the reason. */
+  const [refusedDob, setRefusedDob] = useState<{ text: string; error: string } | null>(null);
   const sendingRef = useRef(false);
 
   const submit = async (form: LinkRequestForm) => {
@@ -21,6 +23,12 @@ export function useLinkRequestSubmit() {
       Alert.alert('Not a guardian account', 'This account does not have guardian access.');
       return;
     }
+    const badDate = dobError(form.dob);
+    if (badDate) {
+      setRefusedDob({ text: form.dob, error: badDate });
+      return;
+    }
+    setRefusedDob(null);
     const input = buildLinkRequestInput(form);
     sendingRef.current = true;
     setSending(true);
@@ -37,5 +45,8 @@ export function useLinkRequestSubmit() {
     }
   };
 
-  return { sending, submit };
+  /** The date error for the date as now typed: it goes once the date is changed. */
+  const dobErrorFor = (text: string) => (refusedDob?.text === text ? refusedDob.error : null);
+
+  return { sending, submit, dobErrorFor };
 }

@@ -67,7 +67,7 @@ describe('GuardianStudentsScreen', () => {
     expect(screen.getAllByText('Denied')).toHaveLength(1);
     expect(screen.queryByText('First5 Last5')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Open tracking for Ben Lopez'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Ben Lopez\b/ }));
     expect(screen).toHavePathname('/guardian/tracking/12');
   });
 

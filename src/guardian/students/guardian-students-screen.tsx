@@ -10,7 +10,7 @@ import { NavCard } from '@/guardian/components/nav-card';
 import { StudentList } from '@/guardian/components/student-list';
 import { readGuardianProfile, schoolName } from '@/guardian/profile';
 import { useGuardianLoad } from '@/guardian/use-guardian-load';
-import { colors } from '@/ui';
+import { BUTTON_SLOP, colors } from '@/ui';
 
 import { readLinkRequests } from './link-requests';
 import { RequestGroups } from './request-groups';
@@ -40,7 +40,6 @@ export function GuardianStudentsScreen() {
             key={String(s.id)}
             title={s.full_name ?? ''}
             subtitle={schoolName(s)}
-            accessibilityLabel={`Open tracking for ${s.full_name ?? ''}`}
             onPress={() => router.push(`/guardian/tracking/${s.id}`)}
           />
         )}
@@ -55,6 +54,7 @@ export function GuardianStudentsScreen() {
               onPress={() => router.push('/guardian/students/request')}
               accessibilityRole="button"
               accessibilityLabel="Add student"
+              hitSlop={BUTTON_SLOP}
               style={styles.addButton}
             >
               <FontAwesome name="plus" size={14} color={colors.white} />

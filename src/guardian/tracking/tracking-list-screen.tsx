@@ -9,7 +9,7 @@ import { MenuScreen } from '@/guardian/components/menu-screen';
 import { StudentList } from '@/guardian/components/student-list';
 import { readGuardianProfile, schoolName } from '@/guardian/profile';
 import { useGuardianLoad } from '@/guardian/use-guardian-load';
-import { Card as UiCard, colors } from '@/ui';
+import { BUTTON_SLOP, Card as UiCard, colors } from '@/ui';
 
 async function loadStudents(token: string): Promise<GuardianStudent[]> {
   return readGuardianProfile(await fetchGuardianMe(token)).students;
@@ -38,6 +38,7 @@ export function GuardianTrackingListScreen() {
                 onPress={() => router.push(`/guardian/tracking/${s.id}`)}
                 accessibilityRole="button"
                 accessibilityLabel={`Track bus for ${name}`}
+                hitSlop={BUTTON_SLOP}
                 style={styles.track}
               >
                 <FontAwesome name="location-arrow" size={14} color={colors.white} />

@@ -40,7 +40,11 @@ export function JobCard({ detail, messageData, jobLoading, jobError, working, on
         {state.prompt !== null ? <Text style={styles.text}>{state.prompt}</Text> : null}
         {state.acceptBy !== null ? <Text style={styles.strong}>{state.acceptBy}</Text> : null}
         {jobLoading ? (
-          <ActivityIndicator color={colors.slate900} style={styles.spinner} />
+          <ActivityIndicator
+            color={colors.slate900}
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
         ) : jobError ? (
           <Text style={styles.error}>{jobError}</Text>
         ) : null}

@@ -32,6 +32,7 @@ export function RecipientPicker(props: Props) {
         value={props.search}
         onChangeText={props.onSearch}
         placeholder="Search dispatch/admin…"
+        placeholderTextColor={colors.placeholder}
         autoCapitalize="none"
         style={sharedStyles.input}
       />
@@ -61,6 +62,9 @@ export function RecipientPicker(props: Props) {
         onPress={props.onToggleUrgent}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: props.urgent }}
+        // The browser build reads only the ARIA form of the state.
+        aria-checked={props.urgent}
+        hitSlop={URGENT_SLOP}
         style={styles.urgent}
       >
         <View style={styles.box}>
@@ -71,6 +75,9 @@ export function RecipientPicker(props: Props) {
     </Card>
   );
 }
+
+/** The row is one line of 20 dp; the slop above and below makes its touch area 48 dp. */
+const URGENT_SLOP = { top: 14, bottom: 14 };
 
 const styles = StyleSheet.create({
   list: {

@@ -24,6 +24,7 @@ export function ReplyBox({ text, onChangeText, canReply, sending, onSend, onFocu
         onFocus={onFocus}
         editable={canReply && !sending}
         placeholder={canReply ? 'Type a reply…' : 'Reply disabled'}
+        placeholderTextColor={colors.placeholder}
         multiline
         style={[styles.input, !canReply && styles.disabledInput]}
       />

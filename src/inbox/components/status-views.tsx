@@ -13,7 +13,7 @@ export function ErrorBox({ text }: { text: string }) {
 export function LoadingLine({ text }: { text?: string }) {
   return (
     <View style={styles.loading} testID="loading">
-      <ActivityIndicator color={colors.slate900} />
+      <ActivityIndicator color={colors.slate900} accessibilityLabel="Loading" />
       {text ? <Text style={styles.muted}>{text}</Text> : null}
     </View>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InboxDeviceRecords } from '@/inbox/device-records';
 import { formatTs } from '@/inbox/format-ts';
 import { type TrashCard, trashedItemCards, trashedThreadCards } from '@/inbox/inbox-merge';
-import { Card, colors } from '@/ui';
+import { Card, colors, hitSlopFor } from '@/ui';
 
 import { sharedStyles } from './shared-styles';
 import { EmptyLine } from './status-views';
@@ -63,16 +63,29 @@ function TrashCardView({
       ) : null}
       <Text style={styles.deleted}>Deleted: {formatTs(card.deletedAt)}</Text>
       <View style={styles.buttons}>
-        <Pressable onPress={onRestore} accessibilityRole="button" style={styles.button}>
+        <Pressable
+          onPress={onRestore}
+          accessibilityRole="button"
+          hitSlop={TEXT_BUTTON_SLOP}
+          style={styles.button}
+        >
           <Text style={styles.restore}>Restore</Text>
         </Pressable>
-        <Pressable onPress={onDeleteForever} accessibilityRole="button" style={styles.button}>
+        <Pressable
+          onPress={onDeleteForever}
+          accessibilityRole="button"
+          hitSlop={TEXT_BUTTON_SLOP}
+          style={styles.button}
+        >
           <Text style={styles.delete}>Delete forever</Text>
         </Pressable>
       </View>
     </Card>
   );
 }
+
+/** Restore and Delete forever are drawn one line (24 dp) tall. */
+const TEXT_BUTTON_SLOP = hitSlopFor(48, 24);
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '700', color: colors.slate500, marginVertical: 8 },
