@@ -85,7 +85,7 @@ async function busCentred(page: Page, centred: boolean): Promise<void> {
 
 export const runMapFlows: Flow[] = [
   {
-    name: 'the run map follows the bus until dragged and describes a pressed no-go area',
+    name: 'the run map draws the leg and its next turn, follows the bus until dragged, describes a no-go area',
     async run(ctx) {
       const page = await openApp(ctx, QUARRY_HILL);
       const confirmations = acceptDialogs(page);

@@ -9,6 +9,7 @@ import type { LngLat, NavManeuvers } from '@/api';
 
 import { emitFix } from '../../../test/location';
 import { cameraHandle, lastRendered, mapRenders } from '../../../test/mocks/maplibre';
+import { goOffline } from '../../../test/netinfo';
 import { offlineStore } from '../../../test/run/offline-store';
 import { advance, setupRunHarness } from '../../../test/run/render-run';
 import { fixNear, ROUTE_ID, scriptRoute, STOPS } from '../../../test/run/run-fixture';
@@ -179,6 +180,22 @@ describe('the offline download button', () => {
 
     await act(async () => offlineStore.listeners?.progress({ percentage: 100, state: 'complete' }));
     expect(button('Offline map ready')).toBeEnabled();
+  });
+
+  it('offline afterwards, a fix cuts its leg from the built pack and asks the backend nothing', async () => {
+    await openRunScreen();
+    await tap('Download offline map');
+    await goOffline();
+    const asked = backend.calls('fetchNavManeuvers').length;
+    const at = fixAt(300);
+    await emitFix(at);
+    expect(backend.calls('fetchNavManeuvers')).toHaveLength(asked);
+    // From the bus, onto the planned leg from the yard, and along it to Oak Hollow.
+    const line = drawnLeg()?.features[0].geometry.coordinates ?? [];
+    expect(line[0]).toEqual([at.longitude, at.latitude]);
+    expect(line.at(-1)).toEqual([STOPS[1].longitude, STOPS[1].latitude]);
+    expect(line.length).toBeGreaterThan(2);
+    expect(card().getByText('Left onto Pine St')).toBeOnTheScreen();
   });
 
   it('a store that cannot hold packs says so, and the button can be pressed again', async () => {
