@@ -1,6 +1,8 @@
-// The run screen's map in the browser: the stop pins and the bus, the camera following the bus
-// until the driver drags the map, and the card of a pressed no-go area; the run is ended after. The run starts inside the
-// demo's Quarry Hill area (hard for a big bus), far from any stop, so no arrival dialog opens.
+// The run screen's map in the browser: the stop pins and the bus, the leg to the next stop and its
+// next turn, the camera following the bus until the driver drags the map and the overview
+// bringing it back, the card of a pressed no-go area, and the offline download refused by the
+// browser; the run is ended after. The run starts inside the demo's Quarry Hill area (hard for a
+// big bus), far from any stop, so no arrival dialog opens.
 import type { Locator, Page } from 'playwright-core';
 
 import { acceptDialogs, atPath, openApp, see, shot, shown, signIn, USERS } from '../app';
@@ -19,6 +21,48 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 const centreOf = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/** The run map's leg colour, #2563eb. */
+const LEG_RGB = [0x25, 0x63, 0xeb];
+
+/**
+ * How many pixels of the map's canvas have the leg's colour. The markers (pins, bus) are hidden
+ * for the shot, so only the drawn layers count; the shot is read back in the page itself.
+ */
+async function legPixels(page: Page): Promise<number> {
+  const png = await page.screenshot({
+    clip: await boxOf(page.getByTestId('run-map')),
+    style: '.maplibregl-marker { visibility: hidden !important; }',
+  });
+  return page.evaluate(
+    async ([base64, rgb]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      const data = g.getImageData(0, 0, image.width, image.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if ([0, 1, 2].every((c) => Math.abs(data[i + c] - rgb[c]) < 24)) n += 1;
+      }
+      return n;
+    },
+    [png.toString('base64'), LEG_RGB] as const,
+  );
+}
+
+/** Waits until the leg to the next stop is drawn: a line of a few hundred pixels at least. */
+async function legDrawn(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let n = 0;
+  while (Date.now() < deadline) {
+    n = await legPixels(page);
+    if (n > 300) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the map shows no route line to the next stop (${n} pixels of its colour)`);
+}
 
 /** How far the bus dot is from the middle of the map, in pixels. */
 async function busOffCentre(page: Page): Promise<number> {
@@ -41,7 +85,7 @@ async function busCentred(page: Page, centred: boolean): Promise<void> {
 
 export const runMapFlows: Flow[] = [
   {
-    name: 'the run map follows the bus until dragged and describes a pressed no-go area',
+    name: 'the run map draws the leg and its next turn, follows the bus until dragged, describes a no-go area',
     async run(ctx) {
       const page = await openApp(ctx, QUARRY_HILL);
       const confirmations = acceptDialogs(page);
@@ -58,6 +102,12 @@ export const runMapFlows: Flow[] = [
       await pins.first().waitFor();
       if ((await pins.count()) < 2) throw new Error('the map shows fewer than two stop pins');
       await busCentred(page, true);
+
+      // The leg to the first stop, and its next turn: a turn onto a named road, some way ahead.
+      await legDrawn(page);
+      const card = shown(page.getByTestId('next-turn-card'));
+      await shown(card.getByText(/^(Left|Right) onto \S/)).waitFor();
+      await shown(card.getByText(/ ahead$/)).waitFor();
       await shot(page, 'run-map-following');
 
       // A press beside the bus, inside the area: its card, until closed.
@@ -87,6 +137,14 @@ export const runMapFlows: Flow[] = [
         throw new Error('the map followed the bus after the driver had dragged it');
       }
       await shot(page, 'run-map-dragged');
+
+      // The overview brings the camera back over the bus.
+      await shown(page.getByRole('button', { name: 'Overview' })).click();
+      await busCentred(page, true);
+
+      // The browser's map store holds no packs: the download says so.
+      await shown(page.getByRole('button', { name: 'Download offline map' })).click();
+      await see(page, 'Offline map packs are not available in the browser');
 
       // The flow ends its own run.
       await shown(page.getByRole('button', { name: 'End Route' })).click();
