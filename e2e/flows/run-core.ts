@@ -9,6 +9,7 @@ import {
   shot,
   shown,
   signIn,
+  startRun,
   USERS,
 } from '../app';
 import type { Flow } from '../runner';
@@ -33,12 +34,7 @@ export const runCoreFlows: Flow[] = [
       const page = await openApp(ctx, NEAR_FIRST_STOP);
       const asked = acceptDialogs(page);
       await signIn(page, USERS.driver);
-      await atPath(page, '/routes');
-      await page.getByText('North Valley', { exact: true }).click();
-      await atPath(page, '/routes/101');
-      await shown(page.getByRole('button', { name: /^(Start|Resume) Route$/ })).click();
-      await atPath(page, '/routes/101/run');
-      const runId = Number(new URL(page.url()).searchParams.get('runId'));
+      const runId = await startRun(page, 'North Valley', 101);
       const token = await apiToken(ctx, USERS.driver);
       const readBack = () =>
         apiGet<ReadBack>(ctx, token, `/demo/offline-events?route_run_id=${runId}`);

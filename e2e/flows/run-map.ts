@@ -5,7 +5,7 @@
 // big bus), far from any stop, so no arrival dialog opens.
 import type { Locator, Page } from 'playwright-core';
 
-import { acceptDialogs, atPath, openApp, see, shot, shown, signIn, USERS } from '../app';
+import { acceptDialogs, atPath, openApp, see, shot, shown, signIn, startRun, USERS } from '../app';
 import type { Flow } from '../runner';
 
 const QUARRY_HILL = { latitude: 38.2066, longitude: -120.8031 };
@@ -90,11 +90,7 @@ export const runMapFlows: Flow[] = [
       const page = await openApp(ctx, QUARRY_HILL);
       const confirmations = acceptDialogs(page);
       await signIn(page, USERS.driver);
-      await atPath(page, '/routes');
-      await page.getByText('North Valley', { exact: true }).click();
-      await atPath(page, '/routes/101');
-      await shown(page.getByRole('button', { name: /^(Start|Resume) Route$/ })).click();
-      await atPath(page, '/routes/101/run');
+      await startRun(page, 'North Valley', 101);
 
       // A pin per stop, and the bus at the device's position in the middle of the map.
       await shown(page.getByTestId('run-map')).waitFor();

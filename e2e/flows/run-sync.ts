@@ -13,6 +13,7 @@ import {
   see,
   shown,
   signIn,
+  startRun,
   USERS,
 } from '../app';
 import type { Flow } from '../runner';
@@ -44,12 +45,7 @@ export const runSyncFlows: Flow[] = [
       const page = await openApp(ctx, NEAR_FIRST_STOP);
       acceptDialogs(page);
       await signIn(page, USERS.driver);
-      await atPath(page, '/routes');
-      await page.getByText('North Valley', { exact: true }).click();
-      await atPath(page, '/routes/101');
-      await page.getByRole('button', { name: /^(Start|Resume) Route$/ }).click();
-      await atPath(page, '/routes/101/run');
-      const runId = Number(new URL(page.url()).searchParams.get('runId'));
+      const runId = await startRun(page, 'North Valley', 101);
       await see(page, '1. Oak Hollow Rd & Pine St');
       // The flow's position is by the first stop: its arrival dialog opens first.
       await see(page, 'Arrived at Oak Hollow Rd & Pine St');

@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core';
 import {
   apiGet,
   apiToken,
-  atPath,
   NEAR_FIRST_STOP,
   openApp,
   see,
   shot,
   signIn,
+  startRun,
   USERS,
 } from '../app';
 import type { Flow, FlowContext } from '../runner';
@@ -23,15 +23,6 @@ const NORTH_OF_HILLTOP = { latitude: 38.2502, longitude: -120.852 };
 type Outbox = {
   transfers: { student_id: number; to_run_id: number; status: string; stop_id: number | null }[];
 };
-
-async function startRoute(page: Page, route: string, routeId: number): Promise<number> {
-  await atPath(page, '/routes');
-  await page.getByText(route, { exact: true }).click();
-  await atPath(page, `/routes/${routeId}`);
-  await page.getByRole('button', { name: 'Start Route' }).click();
-  await atPath(page, `/routes/${routeId}/run`);
-  return Number(new URL(page.url()).searchParams.get('runId'));
-}
 
 async function endRun(ctx: FlowContext, email: string, routeId: number): Promise<void> {
   const token = await apiToken(ctx, email);
@@ -56,11 +47,11 @@ export const transferFlows: Flow[] = [
     async run(ctx) {
       const two = await openApp(ctx, NORTH_OF_HILLTOP);
       await signIn(two, DRIVER_TWO);
-      const ridgeRun = await startRoute(two, 'Ridge Line', 103);
+      const ridgeRun = await startRun(two, 'Ridge Line', 103);
       const one = await openApp(ctx, NEAR_FIRST_STOP);
       try {
         await signIn(one, USERS.driver);
-        const northRun = await startRoute(one, 'North Valley', 101);
+        const northRun = await startRun(one, 'North Valley', 101);
 
         // The bus stands at Oak Hollow: its arrival dialog opens; Ava and Ben board.
         await one.getByTestId('stop-arrival-modal').getByRole('button', { name: 'Close' }).click();
