@@ -33,17 +33,39 @@ const TOUCH_RULE = 'touch-target-48dp';
 
 const labelled = (label: string) => (f: Finding) => f.html.includes(`aria-label="${label}"`);
 
+const RUN_SCREEN = /^\/routes\/[^/]+\/run(\.legacy)?(\s|$)/;
+
+/** White text whose whole content matches `text`, on the run screen. */
+const whiteTextOnRun = (text: RegExp) => (f: Finding, screen: string) =>
+  RUN_SCREEN.test(screen) &&
+  f.colors?.fg === '#ffffff' &&
+  new RegExp(`>${text.source}</`).test(f.html);
+
 /**
  * Failures that do not fail a flow: those that come from a colour or a label the app is known by
- * and keeps, and those of a screen that is still being built. They are still counted.
+ * and keeps. They are still counted.
  */
 export const EXCEPTIONS: Exception[] = [
   {
-    rule: 'any',
-    matches: (_f, screen) => /^\/routes\/[^/]+\/run(\.legacy)?(\s|$)/.test(screen),
+    rule: 'color-contrast',
+    matches: whiteTextOnRun(/Offline • \d+ queued/),
     reason:
-      'The run screen is being built in parallel work: its findings are counted and reported ' +
-      'to that work, not failed here.',
+      "The run header's queued pill, while offline, is white on translucent red " +
+      '(rgba(239,68,68,0.92)); the design fixes this colour.',
+  },
+  {
+    rule: 'color-contrast',
+    matches: whiteTextOnRun(/(\(\d+\) )?Needs Review/),
+    reason:
+      'The run header\'s "Needs Review" pill is white on translucent orange ' +
+      '(rgba(249,115,22,0.92)); the design fixes this colour.',
+  },
+  {
+    rule: 'color-contrast',
+    matches: whiteTextOnRun(/\(\d+\) Synced Actions/),
+    reason:
+      'The run header\'s short "(n) Synced Actions" message is white on green #22c55e; the ' +
+      'design fixes this colour.',
   },
   {
     rule: 'label-content-name-mismatch',

@@ -49,3 +49,38 @@ export function nameHoldsVisibleText(control: Control): boolean {
       .trim();
   return words(label).includes(words(visibleTexts(control).join(' ')));
 }
+
+/** A colour's relative luminance, from `#rrggbb` or `white`. */
+function luminance(color: string): number {
+  const hex = color === 'white' ? 'ffffff' : color.replace(/^#/, '');
+  if (!/^[0-9a-f]{6}$/i.test(hex)) throw new Error(`not an opaque #rrggbb colour: ${color}`);
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours, as the accessibility guidelines define it (1 to 21). */
+export function contrastRatio(foreground: string, background: string): number {
+  const [dark, light] = [luminance(foreground), luminance(background)].sort((a, b) => a - b);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+type Node = { props: { style?: unknown }; parent: Node | null };
+
+/**
+ * The contrast of a text with the nearest ground drawn behind it in the rendered tree (white
+ * where nothing is drawn), both from their styles.
+ */
+export function contrastOnGround(text: Control): number {
+  const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as never) ?? {};
+  const foreground = styleOf(text).color;
+  let ground: Node | null = text.parent;
+  while (ground && styleOf(ground).backgroundColor === undefined) ground = ground.parent;
+  const background = ground ? styleOf(ground).backgroundColor : 'white';
+  if (typeof foreground !== 'string' || typeof background !== 'string') {
+    throw new Error('a text without a colour of its own, or a ground that is not a colour');
+  }
+  return contrastRatio(foreground, background);
+}

@@ -34,13 +34,12 @@ export function RunDialog({
       visible={visible}
       onRequestClose={onClose}
       closeOnBackdrop={closeOnBackdrop}
+      title={title}
       accessibilityLabel={closeOnBackdrop ? 'Dismiss' : undefined}
       cardStyle={[styles.card, cardStyle]}
       testID={testID}
     >
-      <View role="dialog" aria-modal aria-label={title} style={styles.content}>
-        {children}
-      </View>
+      <View style={styles.content}>{children}</View>
     </Dialog>
   );
 }

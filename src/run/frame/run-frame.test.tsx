@@ -8,6 +8,7 @@ import type { RunBase } from '@/run/run-context';
 import { NO_SYNC } from '@/run/sync/link';
 import { NO_TRANSFERS } from '@/run/transfers/link';
 
+import { contrastOnGround } from '../../../test/a11y';
 import { renderCounts } from '../../../test/render-count';
 import { type Stages, stages, STOPS } from '../../../test/run-frame-stages';
 import { RunFrame } from './run-frame';
@@ -289,5 +290,51 @@ describe('RunFrame dialogs', () => {
     for (const text of ['review dialog', 'vehicle dialog', 'fuel dialog']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+});
+
+describe('RunFrame accessibility', () => {
+  // The browser makes the modal itself the dialog: a name anywhere inside it leaves the dialog
+  // unnamed, and a second element of the same name is read out twice.
+  it.each<[string, (s: Stages) => void]>([
+    [
+      'Manage stop',
+      (s) => (s.marks.stopDialog = { ...s.marks.stopDialog, open: true, stop: STOPS[0] }),
+    ],
+    ['Arrived at Oak', (s) => (s.flow.arrival = { ...s.flow.arrival, open: true, stop: STOPS[1] })],
+    ['On-board', (s) => (s.flow.roster = { ...s.flow.roster, open: true })],
+    ['Drop off now', (s) => (s.flow.dropNow = { ...s.flow.dropNow, open: true })],
+    ['Ana Ruiz', (s) => (s.marks.studentCard = { ...s.marks.studentCard, pupilId: 7, open: true })],
+  ])(
+    'names the open dialog "%s" on its modal, and nothing in it by the same name',
+    async (title, open) => {
+      const s = stages();
+      open(s);
+      await render(frame(s));
+      const named = (inside: Pick<typeof screen, 'queryAllByLabelText'>) =>
+        inside.queryAllByLabelText(title, { exact: true });
+      const modals = named(screen).filter((node) => node.type === 'Modal');
+      expect(modals).toHaveLength(1);
+      expect(named(within(modals[0])).filter((node) => node !== modals[0])).toEqual([]);
+    },
+  );
+
+  it.each<[string, string, (s: Stages) => void]>([
+    ['End Route', 'End Route', () => undefined],
+    ['the stop position line', 'Stop 1 of 2', () => undefined],
+    ["the current stop's address", '1 Elm St', () => undefined],
+    ["another stop's address", '2 Elm St', () => undefined],
+    ['the empty list', 'No stops for this route/variant.', (s) => (s.base.stops.list = [])],
+    [
+      'a location error',
+      'Location permission denied',
+      (s) => (s.base.position.error = 'Location permission denied'),
+    ],
+  ])('draws %s at 4.5:1 or more on its ground', async (_what, text, change) => {
+    const s = stages();
+    s.base.stops.list = STOPS.map((stop, i) => ({ ...stop, address: `${i + 1} Elm St` }));
+    change(s);
+    await render(frame(s));
+    expect(contrastOnGround(screen.getByText(text))).toBeGreaterThanOrEqual(4.5);
   });
 });

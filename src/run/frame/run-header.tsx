@@ -12,7 +12,8 @@ import { PILL_SLOP } from './run-dialog';
 export const HEADER_LEFT_WIDTH = 260;
 /** The title keeps this far from each side of the bar. */
 export const TITLE_INSET = 100;
-export const END_ROUTE_COLOR = '#ef4444';
+/** A red that keeps the white "End Route" at 4.5:1 or more. */
+export const END_ROUTE_COLOR = colors.dangerBright;
 
 export type RunHeaderProps = {
   /** The status strip, else the plain status banner. */

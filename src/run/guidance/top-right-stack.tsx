@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Maneuver } from '@/api';
 import type { OfflinePackStatus } from '@/run/offline-pack/pack-status';
-import { colors } from '@/ui';
+import { colors, hitSlopFor } from '@/ui';
 
 import type { NavPackCacheStatus } from './nav-pack';
 import { NextTurnCard, ThenCard } from './next-turn-card';
@@ -53,6 +53,7 @@ function RoundButton(props: {
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={hitSlopFor(44, 44)}
       style={[styles.button, { backgroundColor: fill }, disabled && { opacity: fade }]}
     >
       {children}

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoGoAreaFeature } from '@/api';
-import { colors, fontSizes, radius, spacing } from '@/ui';
+import { colors, fontSizes, hitSlopFor, radius, spacing } from '@/ui';
 
 import { noGoCardText } from './no-go-text';
 
@@ -31,7 +31,7 @@ export function NoGoCard({ feature, onClose }: NoGoCardProps) {
         role="button"
         accessibilityLabel="Close no-go area"
         onPress={onClose}
-        hitSlop={8}
+        hitSlop={hitSlopFor(20, 24)}
         style={styles.close}
       >
         <Text style={styles.closeText}>✕</Text>

@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { flex: 1, fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
   currentMark: { fontSize: fontSizes.xs, fontWeight: '700', color: colors.primary },
-  address: { fontSize: fontSizes.sm, color: colors.muted, marginTop: 2 },
+  // The panel's grey and the current row's blue are darker than a card: `muted` falls under 4.5:1.
+  address: { fontSize: fontSizes.sm, color: colors.soft, marginTop: 2 },
   card: {
     minHeight: 48,
     justifyContent: 'center',

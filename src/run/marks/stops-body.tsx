@@ -124,17 +124,18 @@ export function StopsBodyView(props: StopsBodyProps) {
 /** Redrawn only when one of its props changes: keep every prop stable across a position fix. */
 export const StopsBody = memo(StopsBodyView);
 
+// The panel's ground is grey: its texts take the darker red and grey, which keep 4.5:1 on it.
 const styles = StyleSheet.create({
   body: { flex: 1 },
   error: {
     fontSize: fontSizes.md,
-    color: colors.dangerBright,
+    color: colors.danger,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
   empty: {
     fontSize: fontSizes.md,
-    color: colors.muted,
+    color: colors.soft,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   position: { flex: 1, alignItems: 'center' },
-  count: { fontSize: fontSizes.xs, color: colors.muted },
+  count: { fontSize: fontSizes.xs, color: colors.soft },
   currentLabel: { fontSize: fontSizes.md, fontWeight: '600', color: colors.text },
   list: { flex: 1 },
 });

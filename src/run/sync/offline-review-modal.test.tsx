@@ -120,6 +120,16 @@ describe('the list', () => {
   });
 });
 
+describe('the name', () => {
+  it.each([
+    ['online', true, 'Needs Review'],
+    ['offline', false, 'Needs review'],
+  ])('%s, the modal itself is named by its title', async (_state, isOnline, title) => {
+    await openDialog({ isOnline });
+    expect(screen.getByLabelText(title, { exact: true }).type).toBe('Modal');
+  });
+});
+
 describe('the search', () => {
   const dale: StudentSearchHit = { id: 4, full_name: 'Dev Dale', student_number: 'S-4' };
 

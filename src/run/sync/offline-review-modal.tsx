@@ -32,10 +32,11 @@ export function OfflineReviewModal(props: OfflineReviewModalProps) {
         visible={visible && !isOnline}
         onRequestClose={onClose}
         closeOnBackdrop={false}
+        title="Needs review"
         cardStyle={styles.notice}
         testID="review-offline"
       >
-        <View role="dialog" aria-modal aria-label="Needs review" style={styles.noticeBody}>
+        <View style={styles.noticeBody}>
           <Text style={styles.title} role="heading">
             Needs review
           </Text>
@@ -50,11 +51,12 @@ export function OfflineReviewModal(props: OfflineReviewModalProps) {
         onRequestClose={onClose}
         placement="bottom"
         animation="slide"
+        title="Needs Review"
         accessibilityLabel="Dismiss"
         cardStyle={styles.sheet}
         testID="review-sheet"
       >
-        <View role="dialog" aria-modal aria-label="Needs Review" style={styles.sheetBody}>
+        <View style={styles.sheetBody}>
           <DialogTitle title="Needs Review" onClose={onClose} />
           {review.hasToken ? null : (
             <Text style={styles.warning}>You must be online and logged in to search.</Text>

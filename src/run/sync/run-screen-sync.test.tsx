@@ -5,6 +5,7 @@ import type { OfflineSyncRequest, OfflineSyncResponse } from '@/api';
 import { isDevBuild } from '@/config/dev';
 import * as offline from '@/offline';
 
+import { touchArea } from '../../../test/a11y';
 import { goOffline, goOnline, OFFLINE, setNetwork } from '../../../test/netinfo';
 import { syncBackend } from '../../../test/offline-sync-backend';
 import {
@@ -71,6 +72,14 @@ describe('the status strip', () => {
     await advance(20_000);
     expect(backend.calls('syncOfflineEvents')).toEqual([]);
     expect(strip().getByText('Offline • 0 queued')).toBeOnTheScreen();
+  });
+
+  it('gives each pill 48 dp of touch height, drawn small in the header', async () => {
+    await setNetwork(OFFLINE, { notify: false });
+    await openRunScreen();
+    for (const name of ['Offline • 0 queued', 'Accept transfer']) {
+      expect(touchArea(screen.getByRole('button', { name })).height).toBeGreaterThanOrEqual(48);
+    }
   });
 
   it('online with nothing to say, a placeholder keeps the slot', async () => {

@@ -2,7 +2,12 @@
 // red count at its upper right.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radius } from '@/ui';
+import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radius } from '@/ui';
+
+/** A pill's drawn height; it is always wider than 48 dp. */
+const PILL_HEIGHT = 24;
+/** The header bar has room above and below a pill for 48 dp of touch height. */
+const STRIP_PILL_SLOP = hitSlopFor(MIN_TOUCH, PILL_HEIGHT);
 
 export type StripPillProps = {
   text: string;
@@ -31,7 +36,7 @@ export function StripPill({
       accessibilityRole="button"
       accessibilityLabel={badge ? `${text}, ${badge} waiting` : text}
       accessibilityState={disabled ? { disabled } : undefined}
-      hitSlop={6}
+      hitSlop={STRIP_PILL_SLOP}
       style={[stripStyles.pill, { backgroundColor: color }, disabled && styles.dimmed]}
       testID={testID}
     >
@@ -49,6 +54,7 @@ export function StripPill({
 
 export const stripStyles = StyleSheet.create({
   pill: {
+    minHeight: PILL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
