@@ -38,6 +38,9 @@ async function pickUpAll(page: Page, row: number): Promise<void> {
   await see(page, '2/2 picked up • Tap to manage pickup(s)');
 }
 
+// A few rounds of the 8 s flush on a loaded machine.
+const FIX_SYNC_LIMIT_MS = 45_000;
+
 export const runSyncFlows: Flow[] = [
   {
     name: 'a driver marks pupils offline, syncs on return and fixes the refused pupil',
@@ -75,14 +78,18 @@ export const runSyncFlows: Flow[] = [
       await see(page, 'No offline actions need review.');
       await shown(page.getByRole('button', { name: 'Close' })).click();
       await shown(page.getByText('Needs Review')).waitFor({ state: 'hidden' });
-      // The fix goes out with the next timed flush; then nothing is left queued.
-      await shown(page.getByText(/queued/)).waitFor({ state: 'hidden', timeout: 15_000 });
+      // The fix goes out with a later timed flush (every 8 s while the screen is in front), so
+      // the flow waits for the backend to hold it, as long as a loaded machine may need; then
+      // nothing is left queued on screen.
+      const mineOf = (r: Readback) => r.events.filter((e) => !known.has(e.device_event_id));
       let after = await readback();
-      for (let tries = 0; after.counts.synced - before.counts.synced < 4 && tries < 20; tries++) {
+      const deadline = Date.now() + FIX_SYNC_LIMIT_MS;
+      while (mineOf(after).length < 4 && Date.now() < deadline) {
         await page.waitForTimeout(500);
         after = await readback();
       }
-      const mine = after.events.filter((e) => !known.has(e.device_event_id));
+      await shown(page.getByText(/queued/)).waitFor({ state: 'hidden', timeout: 15_000 });
+      const mine = mineOf(after);
       const ids = mine.map((e) => e.device_event_id);
       if (new Set(ids).size !== ids.length || mine.length !== 4) fail('events applied', mine);
       const pupils = mine.flatMap((e) => e.student_ids ?? []).sort((a, b) => a - b);
