@@ -43,9 +43,9 @@ export function importedValues(source: string, moduleName: string): string[] {
     }
     const braces = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
     for (const part of braces.split(',')) {
-      const spec = part.trim();
-      if (!spec || spec.startsWith('type ')) continue;
-      names.push(spec.split(/\s+as\s+/)[0].trim());
+      const specifier = part.trim();
+      if (!specifier || specifier.startsWith('type ')) continue;
+      names.push(specifier.split(/\s+as\s+/)[0].trim());
     }
   }
   return names;
@@ -80,10 +80,10 @@ async function exportedNames(file: string): Promise<Set<string>> {
   const names = new Set<string>();
   for (const [, list] of source.matchAll(/export\s*\{([^}]*)\}/g)) {
     for (const part of list.split(',')) {
-      const spec = part.trim();
-      if (spec)
+      const specifier = part.trim();
+      if (specifier)
         names.add(
-          spec
+          specifier
             .split(/\s+as\s+/)
             .pop()!
             .trim(),

@@ -12,12 +12,13 @@ export function layerSpec(
   id: string,
   sourceId: string | null,
 ): AddLayerObject {
-  const spec: Record<string, unknown> = { id };
+  const layer: Record<string, unknown> = { id };
   for (const [key, value] of Object.entries(props)) {
-    if (!PLACEMENT_KEYS.has(key) && value !== undefined) spec[key] = value;
+    if (!PLACEMENT_KEYS.has(key) && value !== undefined) layer[key] = value;
   }
-  if (spec.type !== 'background' && spec.source === undefined && sourceId) spec.source = sourceId;
-  return spec as unknown as AddLayerObject;
+  if (layer.type !== 'background' && layer.source === undefined && sourceId)
+    layer.source = sourceId;
+  return layer as unknown as AddLayerObject;
 }
 
 /**

@@ -25,17 +25,17 @@ function removeSource(map: MapLibreMap, id: string): void {
  */
 function useSource(
   id: string,
-  spec: SourceSpecification,
+  source: SourceSpecification,
   latest: { current: Record<string, unknown> } = { current: {} },
 ): boolean {
   const ctx = useMapContext();
   const [addedIn, setAddedIn] = useState(-1);
-  const specKey = JSON.stringify(spec);
+  const sourceKey = JSON.stringify(source);
   useEffect(() => {
     if (!ctx) return;
     const { map, styleEpoch } = ctx;
     try {
-      const full = { ...(JSON.parse(specKey) as object), ...latest.current };
+      const full = { ...(JSON.parse(sourceKey) as object), ...latest.current };
       if (!map.getSource(id)) map.addSource(id, full as SourceSpecification);
       // The layers may only mount once the source exists, which is only now.
       // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -46,7 +46,7 @@ function useSource(
     return () => removeSource(map, id);
     // Data changes are applied without re-adding the source, so they stay out of the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ctx, id, specKey]);
+  }, [ctx, id, sourceKey]);
   return ctx !== null && addedIn === ctx.styleEpoch;
 }
 
