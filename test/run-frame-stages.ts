@@ -102,7 +102,6 @@ export function stages(): Stages {
     getStopIdsForMode: (stop, mode) => planned(plan, stop, mode),
     knownIds: [7],
     onboardIds: [7],
-    eligibleDropNow: [7],
     roster: [{ id: 7, name: 'Ana Ruiz' }],
     transferredOut: new Set(),
     addTransferredOut: jest.fn(),

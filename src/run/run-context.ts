@@ -213,9 +213,8 @@ export type RunMarks = {
   getStudentCurrentState(id: unknown): PupilState;
   getStopIdsForMode(stop: RouteStop, mode: StopActionMode): number[];
   knownIds: number[];
+  /** Also what "Drop off now" offers (pupils handed over have left it). */
   onboardIds: number[];
-  /** What "Drop off now" offers: the on-board list itself (pupils handed over have left it). */
-  eligibleDropNow: number[];
   roster: OnboardRosterEntry[];
   transferredOut: ReadonlySet<number>;
   addTransferredOut(ids: number[]): void;

@@ -20,7 +20,7 @@ export function useDropNow(base: RunBase, marks: RunMarksStage): RunFlow['dropNo
   const commitOnce = useSingleFlight();
 
   const openDialog = useCallback(() => {
-    setSelected(new Set(latest.current.marks.eligibleDropNow));
+    setSelected(new Set(latest.current.marks.onboardIds));
     setOpen(true);
   }, [latest]);
 

@@ -78,7 +78,7 @@ export function RunDialogs({ base, marks, flow, sync, transfers, extra }: RunDia
       <DropoffNowModal
         visible={flow.dropNow.open}
         onClose={flow.dropNow.close}
-        eligibleIds={marks.eligibleDropNow}
+        eligibleIds={marks.onboardIds}
         selectedIds={flow.dropNow.selected}
         setSelectedIds={flow.dropNow.setSelected}
         currentStopId={stopIdOf(base.current.stop)}

@@ -141,8 +141,8 @@ describe('pupil sets', () => {
     });
 
     await act(async () => result.current.marks.addTransferredOut([8]));
+    // The on-board list is also what "Drop off now" offers.
     expect(sets().onboard).toEqual([7, 41]);
-    expect(result.current.marks.eligibleDropNow).toEqual([7, 41]);
     // Known pupils stay known: the unplanned rider dialog must not offer them as new.
     expect(sets().known).toEqual([7, 8, 9, 41]);
     expect(result.current.marks.getStudentCurrentState('8')).toBe('pickup');

@@ -159,7 +159,6 @@ export function useRunMarks(base: RunBase, sync: SyncLink): RunMarksStage {
       getStopIdsForMode,
       knownIds: known,
       onboardIds: onboard,
-      eligibleDropNow: onboard,
       roster,
       transferredOut,
       addTransferredOut,
