@@ -43,11 +43,8 @@ export type NavPacks = {
 
 /** The first of `keys` that holds a value, parsed; null when none does. */
 async function readFirst(keys: string[]): Promise<NavPack | null> {
-  for (const key of keys) {
-    const text = await AsyncStorage.getItem(key);
-    if (text !== null) return parseStoredNavPack(text);
-  }
-  return null;
+  const text = await firstStored(keys);
+  return text === null ? null : parseStoredNavPack(text);
 }
 
 async function readOrLog(keys: string[], failure: string): Promise<NavPack | null> {

@@ -36,12 +36,6 @@ export type RunGuidance = {
   renderTopRight(controls: MapControls): ReactNode;
 };
 
-export const NO_GUIDANCE: RunGuidance = {
-  routeLegs: null,
-  loading: false,
-  renderTopRight: () => null,
-};
-
 /**
  * Call it after the map's camera hook: its leg rebuild must run after the camera's follow move
  * on each fix.

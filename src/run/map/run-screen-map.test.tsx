@@ -97,7 +97,8 @@ describe('the run map', () => {
       'user-location',
     ]);
     // The areas for the bus's own vehicle category.
-    expect(backend.calls('fetchNoGoAreas')).toContainEqual(['tok-driver', 'big_bus']);
+    // Once: the stop load's own meta for the same vehicle asks for them no second time.
+    expect(backend.calls('fetchNoGoAreas')).toEqual([['tok-driver', 'big_bus']]);
     expect(badges()).toEqual([
       ['stop-1010-0', null, null],
       ['stop-1011-1', 2, STOP_PIN_COLOR],
