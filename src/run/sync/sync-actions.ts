@@ -42,7 +42,7 @@ async function flushAndCount(io: QueueIo, token: string, before: number): Promis
  * The flush on a return online. `onFlushStarted` runs once the flush has been called, or once it
  * is clear there will be none, so that a second flush started from it finds this one in flight.
  */
-export async function flushOnReconnect(
+async function flushOnReconnect(
   token: string | null,
   io: QueueIo,
   view: SyncView,
@@ -72,11 +72,7 @@ export async function flushOnReconnect(
 }
 
 /** The screen's own flush when its offline flag turns off, and the refreshes after it. */
-export async function flushOnOnlineFlag(
-  token: string | null,
-  io: QueueIo,
-  view: SyncView,
-): Promise<void> {
+async function flushOnOnlineFlag(token: string | null, io: QueueIo, view: SyncView): Promise<void> {
   try {
     await io.flush(token);
   } catch {
