@@ -6,13 +6,10 @@ import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
 import { stopIdOf } from '@/run/stops/stop-kinds';
 
 import { deviceStopRefOf } from './device-stops';
+import { firstText } from './values';
 
 /** Pupil id to display name, as the run's progress keeps the unplanned riders' names. */
 export type UnplannedNames = Readonly<Record<number | string, unknown>>;
-
-function nonBlank(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
 
 /** A copy of the stop listing `pupil` (unless it lists that id) and marking it drop-off only. */
 function withDropoffOnly(stop: RouteStop, pupilId: number, pupil: StopStudent): RouteStop {
@@ -29,7 +26,7 @@ function withDropoffOnly(stop: RouteStop, pupilId: number, pupil: StopStudent): 
 
 function attachedStopIndex(stops: readonly RouteStop[], a: UnplannedDropoffAttachment): number {
   const stopId = typeof a.stop_id === 'number' && Number.isFinite(a.stop_id) ? a.stop_id : null;
-  const ref = nonBlank(a.temp_stop_ref);
+  const ref = firstText(a.temp_stop_ref) ?? null;
   return stops.findIndex(
     (s) =>
       (stopId !== null && stopIdOf(s) === stopId) || (ref !== null && deviceStopRefOf(s) === ref),
@@ -58,7 +55,7 @@ export function applyUnplannedDropoffAttachments(
     const current: RouteStop[] = result ?? list;
     const at = attachedStopIndex(current, a);
     if (at < 0) continue;
-    const name = nonBlank(a.student_name) ?? nonBlank(names?.[pupilId]) ?? `Student ${pupilId}`;
+    const name = firstText(a.student_name, names?.[pupilId]) ?? `Student ${pupilId}`;
     const entry: StopStudent = { id: pupilId, sid: pupilId, name, _is_unplanned: true };
     const updated = withDropoffOnly(current[at], pupilId, entry);
     if (updated === current[at]) continue;

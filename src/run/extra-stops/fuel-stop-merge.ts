@@ -17,7 +17,7 @@ export type FuelMode = 'beginning' | 'end' | 'between';
 const FUEL_ADDRESS = 'Fuel station';
 
 /** The list stop for a fuel record merged by a load. */
-export function fuelStopFromRecord(
+function fuelStopFromRecord(
   record: TempStop,
   position: { latitude: number; longitude: number },
   taken: Set<number>,
@@ -65,7 +65,7 @@ export function applyTempFuelStopsToStops(
  * (the last position in a list of one), "between" right before the chosen stop when that is not
  * the first, anything else before the last stop.
  */
-export function fuelInsertPosition(
+function fuelInsertPosition(
   stops: readonly RouteStop[],
   mode: string,
   beforeStopId: number | null | undefined,

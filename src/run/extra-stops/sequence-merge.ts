@@ -17,7 +17,7 @@ export function recordPosition(record: TempStop): { latitude: number; longitude:
 }
 
 /** By `sequence_index` ascending, a missing one as 0; equal values keep the backend's order. */
-export function sortBySequence(records: readonly (TempStop | null | undefined)[]): TempStop[] {
+function sortBySequence(records: readonly (TempStop | null | undefined)[]): TempStop[] {
   return records
     .filter((r): r is TempStop => r !== null && r !== undefined && typeof r === 'object')
     .map((record, order) => ({ record, order, seq: finiteOrNull(record.sequence_index) ?? 0 }))
@@ -39,7 +39,7 @@ export type SequenceMergeHooks = {
  * sequence index (else the base's last position), clamped to [1, last]; each earlier insert
  * shifts the later ones by one, and no insert goes past the result's last stop.
  */
-export function mergeBySequence(
+function mergeBySequence(
   base: readonly RouteStop[],
   sorted: readonly TempStop[],
   hooks: SequenceMergeHooks,

@@ -98,7 +98,7 @@ export function blockTextFor(
 export type Position = { lat: number; lng: number };
 
 /** A position both of whose values are finite and on the globe; null otherwise. */
-export function validPosition(lat: unknown, lng: unknown): Position | null {
+function validPosition(lat: unknown, lng: unknown): Position | null {
   const la = finiteOrNull(lat);
   const lo = finiteOrNull(lng);
   if (la === null || lo === null || Math.abs(la) > 90 || Math.abs(lo) > 180) return null;

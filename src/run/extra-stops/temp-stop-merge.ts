@@ -13,7 +13,7 @@ import { finiteOrNull, firstText } from './values';
 const FUEL_TYPES = ['fuel', 'fuel_station'];
 
 /** A fuel record by `type` ("fuel" or "fuel_station", any case): merged by the fuel merge. */
-export function isFuelRecord(record: TempStop | null | undefined): boolean {
+function isFuelRecord(record: TempStop | null | undefined): boolean {
   const type = record?.type;
   return typeof type === 'string' && FUEL_TYPES.includes(type.toLowerCase());
 }
@@ -22,7 +22,7 @@ export function isFuelRecord(record: TempStop | null | undefined): boolean {
  * The list stop for a backend temporary stop. The backend's reference of a stop first made on
  * the device is kept, so the device stop it replaces can be recognised.
  */
-export function tempStopFromRecord(
+function tempStopFromRecord(
   record: TempStop,
   position: { latitude: number; longitude: number },
   taken: Set<number>,

@@ -56,7 +56,7 @@ export type RiderPlan =
   | { type: 'create'; rider: PlannedRider; request: TempStopRequest };
 
 /** The placement mode recorded with the event: the placement's, else the choice's, else "append". */
-export function eventInsertMode(
+function eventInsertMode(
   choice: UnplannedRiderChoice,
   placement: InsertPlacementChoice | null | undefined,
 ): string {

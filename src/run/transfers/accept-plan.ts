@@ -7,7 +7,7 @@ import type {
   TransferAcceptInput,
   TransferHomeStopRequest,
 } from '@/api';
-import { errorText } from '@/readers';
+import { errorText, textOrNone } from '@/readers';
 import type { StudentStatuses } from '@/run/progress/progress-record';
 import { positiveIdOf, pupilIdOf } from '@/run/stops/pupil-id';
 import {
@@ -29,8 +29,6 @@ export const REJECT_FAILED_TEXT = 'Failed to reject transfer';
 
 export type StopChoice = { stopId: number; title: string; subtitle: string | null };
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** A stop the backend knows: stops made on this device cannot be named to it. */
 function backendStopIdOf(stop: RouteStop): number | null {
   const id = stopIdOf(stop);
@@ -46,7 +44,11 @@ function choices(
     const stopId = idOf(stop);
     if (stopId === null) return [];
     return [
-      { stopId, title: `${titlePrefix}${text(stop.label) ?? ''}`, subtitle: text(stop.address) },
+      {
+        stopId,
+        title: `${titlePrefix}${textOrNone(stop.label) ?? ''}`,
+        subtitle: textOrNone(stop.address),
+      },
     ];
   });
 }

@@ -48,7 +48,7 @@ export type TransferOutDecision =
   | { kind: 'online'; pupilIds: number[]; runId: number; targetRunId: number };
 
 /** The pupils to hand over: each once, none that has already been handed over. */
-export function handoverPupils(
+function handoverPupils(
   pupilIds: readonly number[],
   transferredOut: ReadonlySet<number>,
 ): number[] {
