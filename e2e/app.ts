@@ -93,12 +93,13 @@ export async function apiGet<T>(ctx: FlowContext, token: string, path: string): 
 
 /**
  * From the driver's assignment list: opens the route, starts it (or resumes the run already
- * active) and waits for the run screen; returns the run's id.
+ * active) once its preview has loaded, and waits for the run screen; returns the run's id.
  */
 export async function startRun(page: Page, route: string, routeId: number): Promise<number> {
   await atPath(page, '/routes');
   await page.getByText(route, { exact: true }).click();
   await atPath(page, `/routes/${routeId}`);
+  await page.getByText('Loading route…').waitFor({ state: 'hidden' });
   await shown(page.getByRole('button', { name: /^(Start|Resume) Route$/ })).click();
   await atPath(page, `/routes/${routeId}/run`);
   return Number(new URL(page.url()).searchParams.get('runId'));

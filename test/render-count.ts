@@ -11,13 +11,7 @@ export function withCountedRenders<M extends Record<string, unknown>>(
   module: M,
   name: keyof M & string,
 ): M {
-  const Component = module[name] as ComponentType<object>;
-  renderCounts[name] = 0;
-  function Counted(props: object) {
-    renderCounts[name] += 1;
-    return createElement(Component, props);
-  }
-  return { ...module, [name]: Counted };
+  return { ...module, [name]: counted(module[name] as ComponentType<object>, name) };
 }
 
 /**
@@ -30,11 +24,15 @@ export function withCountedMemo<M extends Record<string, unknown>>(
   view: keyof M & string,
   name: keyof M & string,
 ): M {
-  const View = module[view] as ComponentType<object>;
+  return { ...module, [name]: memo(counted(module[view] as ComponentType<object>, name)) };
+}
+
+/** `Component`, drawn as it is, with its renders counted under `name` from zero. */
+function counted(Component: ComponentType<object>, name: string): ComponentType<object> {
   renderCounts[name] = 0;
   function Counted(props: object) {
     renderCounts[name] += 1;
-    return createElement(View, props);
+    return createElement(Component, props);
   }
-  return { ...module, [name]: memo(Counted) };
+  return Counted;
 }

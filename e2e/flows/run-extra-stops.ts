@@ -4,7 +4,18 @@
 // fuel stop from the map, made on the backend at once.
 import type { Page } from 'playwright-core';
 
-import { acceptDialogs, apiGet, apiToken, atPath, openApp, see, shot, signIn, USERS } from '../app';
+import {
+  acceptDialogs,
+  apiGet,
+  apiToken,
+  atPath,
+  openApp,
+  see,
+  shot,
+  signIn,
+  startRun,
+  USERS,
+} from '../app';
 import type { Flow } from '../runner';
 
 // Far from every River Road stop, so no arrival prompt opens on the way.
@@ -36,13 +47,7 @@ export const extraStopFlows: Flow[] = [
       const page = await openApp(ctx, AWAY);
       acceptDialogs(page);
       await signIn(page, USERS.driver);
-      await atPath(page, '/routes');
-      await page.getByText('River Road', { exact: true }).click();
-      await atPath(page, '/routes/102');
-      await page.getByText('Loading route…').waitFor({ state: 'hidden' });
-      await page.getByRole('button', { name: /^(Start|Resume) Route$/ }).click();
-      await atPath(page, '/routes/102/run');
-      const runId = Number(new URL(page.url()).searchParams.get('runId'));
+      const runId = await startRun(page, 'River Road', 102);
       await see(page, /^1\. /);
 
       await page.getByRole('button', { name: 'Unplanned rider' }).click();

@@ -1,4 +1,6 @@
-import { LOGIN_FAILED, signInErrorText } from './sign-in';
+import { LOGIN_FAILED } from '@/api/pure';
+
+import { signInErrorText } from './sign-in';
 
 describe('signInErrorText', () => {
   it.each([

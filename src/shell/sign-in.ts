@@ -1,7 +1,6 @@
 // Taken from the module itself: screen tests stand in for the client's calls, not its readers.
 import { LOGIN_FAILED } from '@/api/pure';
 
-export { LOGIN_FAILED };
 export const MISSING_CREDENTIALS = 'Please enter email and password.';
 
 /** Neither text is trimmed: blanks count as typed and are sent as they are. */

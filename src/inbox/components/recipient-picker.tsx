@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { InboxRecipient } from '@/api';
 import { filterRecipients, recipientLabel } from '@/inbox/recipients';
 import { textOf } from '@/inbox/values';
-import { Card, colors } from '@/ui';
+import { Card, colors, hitSlopFor } from '@/ui';
 
 import { sharedStyles } from './shared-styles';
 
@@ -76,8 +76,8 @@ export function RecipientPicker(props: Props) {
   );
 }
 
-/** The row is one line of 20 dp; the slop above and below makes its touch area 48 dp. */
-const URGENT_SLOP = { top: 14, bottom: 14 };
+/** The row is one line of 20 dp, wider than 48 dp: slop above and below, none at the sides. */
+const URGENT_SLOP = hitSlopFor(48, 20);
 
 const styles = StyleSheet.create({
   list: {
